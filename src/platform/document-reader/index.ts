@@ -1,0 +1,1 @@
+export { mrzCharValue, mrzCheckDigit } from "./mrz-check-digit.ts";
