@@ -1,3 +1,4 @@
+export { FakeHttpExchange, FakeHttpTransport } from "./http-transport.fake.ts";
 export type {
   CertificateRefusal,
   HttpClientKind,
@@ -10,3 +11,5 @@ export type {
   HttpTransportErrorCode,
 } from "./http-transport.ts";
 export { HttpTransportError } from "./http-transport.ts";
+export type { WholeHttpResponse } from "./read-whole-response.ts";
+export { concatBytes, readWholeResponse } from "./read-whole-response.ts";
