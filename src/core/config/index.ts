@@ -1,3 +1,7 @@
+export type { ConfigEnvelopeErrorCode } from "./configuration-envelope.ts";
+export { ConfigEnvelopeError, decodeConfigurationEnvelope } from "./configuration-envelope.ts";
+export type { DerElement } from "./der-reader.ts";
+export { DER_TAG, DerFormatError, expectDerElement, readDerChildren, readDerElement } from "./der-reader.ts";
 export type { EnvironmentHosts } from "./environment.ts";
 export {
   ApiBaseUrl,
@@ -9,3 +13,10 @@ export {
   readEnvironmentHosts,
   setCurrentEnvironment,
 } from "./environment.ts";
+export type { RsaPublicKey } from "./rsa-public-key.ts";
+export {
+  CONFIG_PUBLIC_KEY_ASSET,
+  loadConfigPublicKey,
+  readRsaPublicKeyPem,
+  readRsaSubjectPublicKeyInfo,
+} from "./rsa-public-key.ts";

@@ -1,0 +1,86 @@
+import { ecb } from "@noble/ciphers/aes.js";
+import { concatBytes } from "@noble/ciphers/utils.js";
+import { bigIntToBytes, bytesToBigInt, modPow } from "./big-endian.ts";
+import type { RsaPublicKey } from "./rsa-public-key.ts";
+
+export type ConfigEnvelopeErrorCode =
+  "truncated" | "rsaBlockTooLarge" | "keyLength" | "bodyLength" | "emptyDocument";
+
+/** A configuration file that does not decode. Its message never holds key or document bytes. */
+export class ConfigEnvelopeError extends Error {
+  override readonly name = "ConfigEnvelopeError";
+  readonly code: ConfigEnvelopeErrorCode;
+
+  constructor(code: ConfigEnvelopeErrorCode, message: string) {
+    super(message);
+    this.code = code;
+  }
+}
+
+const AES_BLOCK = 16;
+
+/** Latin-1 bodies carry one byte per character, so the low 8 bits of each character are the bytes. */
+function envelopeBytes(body: Uint8Array | string): Uint8Array {
+  if (typeof body !== "string") return body;
+  return Uint8Array.from(body, (character) => character.charCodeAt(0) & 0xff);
+}
+
+/** Raw RSA public operation on each block of the key part; the concatenated results are the AES key. */
+function recoverAesKey(keyPart: Uint8Array, key: RsaPublicKey): Uint8Array {
+  const pieces: Uint8Array[] = [];
+  for (let offset = 0; offset < keyPart.length; offset += key.blockLength) {
+    const block = bytesToBigInt(keyPart.subarray(offset, offset + key.blockLength));
+    if (block >= key.modulus) {
+      throw new ConfigEnvelopeError("rsaBlockTooLarge", "Input block too large for RSA key size");
+    }
+    pieces.push(bigIntToBytes(modPow(block, key.exponent, key.modulus)));
+  }
+  const aesKey = concatBytes(...pieces);
+  if (![16, 24, 32].includes(aesKey.length)) {
+    throw new ConfigEnvelopeError("keyLength", "Key length not 128/192/256 bits.");
+  }
+  return aesKey;
+}
+
+function documentText(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    // Not UTF-8: one character per byte, as an ASCII document reads either way.
+    let text = "";
+    for (let i = 0; i < bytes.length; i += 4096) text += String.fromCharCode(...bytes.subarray(i, i + 4096));
+    return text;
+  }
+}
+
+/**
+ * The JSON text inside a configuration file: a big-endian 32-bit length L, L bytes of RSA blocks
+ * that give the AES key, then the document in AES blocks (ECB, no padding) ending in zero bytes.
+ */
+export function decodeConfigurationEnvelope(body: Uint8Array | string, key: RsaPublicKey): string {
+  const bytes = envelopeBytes(body);
+  if (bytes.length < 4) {
+    throw new ConfigEnvelopeError(
+      "truncated",
+      `The configuration file is too short to be an envelope (${bytes.length} bytes).`,
+    );
+  }
+  const keyPartLength = new DataView(bytes.buffer, bytes.byteOffset, 4).getUint32(0, false);
+  if (keyPartLength > bytes.length - 4) {
+    throw new ConfigEnvelopeError(
+      "truncated",
+      `The configuration envelope's key part (${keyPartLength} bytes) is longer than the file.`,
+    );
+  }
+  const aesKey = recoverAesKey(bytes.subarray(4, 4 + keyPartLength), key);
+  const encrypted = bytes.subarray(4 + keyPartLength);
+  if (encrypted.length % AES_BLOCK !== 0)
+    throw new ConfigEnvelopeError("bodyLength", "Input buffer too short");
+  if (encrypted.length === 0) {
+    throw new ConfigEnvelopeError("emptyDocument", "The configuration envelope holds no document.");
+  }
+  const plain = ecb(aesKey, { disablePadding: true }).decrypt(encrypted);
+  let end = plain.length;
+  while (end > 0 && plain[end - 1] === 0) end--;
+  return documentText(plain.subarray(0, end));
+}
