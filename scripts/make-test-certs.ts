@@ -132,43 +132,29 @@ async function generate(root: string, dnsNames: readonly string[]): Promise<Mani
     { commonName: "Unpinned Test Root CA", organization: "Elsewhere Test" },
     pairs.unpinnedRoot,
   );
-  const rootCert = issueCertificate({
-    ...selfSigned(rootIssuer),
-    ...current,
-    notAfter: new Date(now + 3650 * day),
-  });
-  const intermediateCert = issueCertificate({
-    subject: intermediateIssuer.subject,
-    publicKey: intermediateIssuer.publicKey,
-    issuer: rootIssuer,
-    isCa: true,
-    ...current,
-    notAfter: new Date(now + 3000 * day),
-  });
-  const leafCert = issueCertificate({
-    subject: { commonName: "localhost", organization: "Ostrel Test" },
-    publicKey: pairs.leaf.publicKey,
-    issuer: intermediateIssuer,
-    altNames,
-    ...current,
-  });
-  const unpinnedRootCert = issueCertificate({
-    ...selfSigned(unpinnedIssuer),
-    ...current,
-    notAfter: new Date(now + 3650 * day),
-  });
-  const unpinnedLeafCert = issueCertificate({
-    subject: { commonName: "localhost", organization: "Elsewhere Test" },
-    publicKey: pairs.unpinnedLeaf.publicKey,
-    issuer: unpinnedIssuer,
-    altNames,
-    ...current,
-  });
-  const expiredLeafCert = issueCertificate({
-    subject: { commonName: "localhost", organization: "Ostrel Test" },
-    publicKey: pairs.expiredLeaf.publicKey,
-    issuer: intermediateIssuer,
-    altNames,
+  const authority = (subject: CertificateIssuer, by: CertificateIssuer | undefined, years: number) =>
+    issueCertificate({
+      subject: subject.subject,
+      publicKey: subject.publicKey,
+      ...(by === undefined ? { privateKey: subject.privateKey } : { issuer: by }),
+      isCa: true,
+      notBefore: current.notBefore,
+      notAfter: new Date(now + years * 365 * day),
+    });
+  const server = (pair: KeyPair, by: CertificateIssuer, dates: { notBefore: Date; notAfter: Date }) =>
+    issueCertificate({
+      subject: { commonName: "localhost", organization: by.subject.organization ?? "" },
+      publicKey: pair.publicKey,
+      issuer: by,
+      altNames,
+      ...dates,
+    });
+  const rootCert = authority(rootIssuer, undefined, 10);
+  const intermediateCert = authority(intermediateIssuer, rootIssuer, 8);
+  const leafCert = server(pairs.leaf, intermediateIssuer, current);
+  const unpinnedRootCert = authority(unpinnedIssuer, undefined, 10);
+  const unpinnedLeafCert = server(pairs.unpinnedLeaf, unpinnedIssuer, current);
+  const expiredLeafCert = server(pairs.expiredLeaf, intermediateIssuer, {
     notBefore: new Date(now - 400 * day),
     notAfter: new Date(now - 30 * day),
   });
@@ -215,15 +201,6 @@ async function keyPair(file: string): Promise<KeyPair> {
 
 function issuer(subject: CertificateSubject, pair: KeyPair): CertificateIssuer {
   return { subject, ...pair };
-}
-
-function selfSigned(authority: CertificateIssuer) {
-  return {
-    subject: authority.subject,
-    publicKey: authority.publicKey,
-    privateKey: authority.privateKey,
-    isCa: true,
-  };
 }
 
 /** The pinned-key text of an RSA key: Base64 of its PKCS #1 DER, the subjectPublicKey bits. */
