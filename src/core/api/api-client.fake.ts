@@ -1,0 +1,42 @@
+import { FakeHttpTransport } from "../../platform/http/index.ts";
+import { ApiClient, type ConnectivityWatch } from "./api-client.ts";
+import { ApiEndpoint } from "./api-endpoint.ts";
+
+export const fakeApiBase = "https://api.test/";
+export const fakeContentBase = "https://content.test/";
+
+/**
+ * An `ApiClient` over an in-memory transport, for tests: operation paths go
+ * to `fakeApiBase` as they are, content paths to `fakeContentBase`, and the
+ * headers carry fixed identifiers.
+ */
+export function fakeApiClient(options: { watchConnectivity?: ConnectivityWatch; environment?: string } = {}) {
+  const transport = new FakeHttpTransport();
+  let uuids = 0;
+  const endpoint = new ApiEndpoint(options.environment ?? "dev", {
+    subscriptionKeys: () => new Map([["dev", "dev-key"]]),
+    sessionId: () => "session-1",
+    installationId: () => "n-Pixel 7-install",
+    now: () => ({
+      year: 2024,
+      month: 3,
+      day: 5,
+      hour: 22,
+      minute: 7,
+      second: 9,
+      millisecond: 123,
+      microsecond: 0,
+    }),
+    randomUuid: () => `uuid-${++uuids}`,
+  });
+  const client = ApiClient.init({
+    http: transport,
+    urls: {
+      apiBaseUrl: (path) => fakeApiBase + path,
+      resolveContentUrl: (path) => fakeContentBase + path,
+    },
+    endpoint: () => endpoint,
+    ...(options.watchConnectivity ? { watchConnectivity: options.watchConnectivity } : {}),
+  });
+  return { client, transport, endpoint };
+}

@@ -1,0 +1,60 @@
+export { fakeApiBase, fakeApiClient, fakeContentBase } from "./api-client.fake.ts";
+export {
+  ApiClient,
+  type ApiClientOptions,
+  type ApiUrls,
+  apiStatusResource,
+  type CancelRegistration,
+  type ConnectivityWatch,
+  type OpenRequest,
+  type RequestCallback,
+} from "./api-client.ts";
+export {
+  ApiEndpoint,
+  type ApiEndpointSources,
+  formatRequestTimestamp,
+  type UtcDateTimeFields,
+  utcFieldsOf,
+} from "./api-endpoint.ts";
+export {
+  type ApiOperation,
+  runApiOperation,
+  setApiLogSink,
+  streamClosedBeforeStatus,
+  streamClosedBeforeStatuses,
+} from "./api-operation.ts";
+export {
+  ApiRequestQueue,
+  type CancellableOperation,
+  CancellationToken,
+  pendingOperations,
+} from "./api-request-queue.ts";
+export { ApiResponse, type PlatformResponse, ResponseBodyStream } from "./api-response.ts";
+export { buildOperationPath, OperationPathError } from "./build-operation-path.ts";
+export {
+  Connectivity,
+  type ConnectivityChannel,
+  ConnectivityResult,
+  connectivityResultText,
+  parseConnectivityResult,
+} from "./connectivity.ts";
+export { type JsonCodec, platformJsonCodec, ReplyFormatError } from "./json-codec.ts";
+export {
+  CancelledStreamError,
+  NoStreamEventError,
+  RequestCancelledError,
+  StreamClosedError,
+} from "./operation-errors.ts";
+export {
+  HttpErrorResponse,
+  isResponseStatus,
+  RequestCancelled,
+  type RequestEvent,
+  RequestFailed,
+  RequestSent,
+  RequestStarted,
+  ResponseBody,
+  ResponseStatus,
+} from "./request-event.ts";
+export { SettableOnce } from "./settable-once.ts";
+export { encodePathComponent, encodeQueryComponent } from "./uri-encoding.ts";
