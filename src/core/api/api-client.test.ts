@@ -209,4 +209,17 @@ describe("ApiClient plain GETs", () => {
     expect(await response.bodyText()).toBe("ok");
     await expect(response.bodyText()).rejects.toThrow("The response body has already been read.");
   });
+
+  it("reads a body that is not UTF-8 as its bytes", async () => {
+    const { client, transport } = fakeApiClient();
+    const envelope = new Uint8Array([0, 0, 0, 2, 0xff, 0xfe, 0x80]);
+    transport.answer = (x) => {
+      x.head(200);
+      x.chunk(envelope.slice(0, 5));
+      x.chunk(envelope.slice(5));
+      x.end();
+    };
+    const response = await client.getPath("config/app-1.2.3/config.json");
+    expect(await response.bodyBytes()).toEqual(envelope);
+  });
 });

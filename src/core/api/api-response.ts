@@ -1,4 +1,9 @@
-import type { HttpExchange, HttpResponseHead, HttpTransportError } from "../../platform/http/index.ts";
+import {
+  concatBytes,
+  type HttpExchange,
+  type HttpResponseHead,
+  type HttpTransportError,
+} from "../../platform/http/index.ts";
 
 type BodyReader = {
   chunk(bytes: Uint8Array): void;
@@ -121,6 +126,25 @@ export class ApiResponse {
       } catch (error) {
         failWith(error);
       }
+    });
+  }
+
+  /**
+   * The whole body as bytes, for content that is not text (the configuration
+   * envelope). Like `bodyText`, it reads the body once.
+   */
+  bodyBytes(): Promise<Uint8Array> {
+    return new Promise((resolve, reject) => {
+      if (this.response.body.isTaken) {
+        reject(new Error("The response body has already been read."));
+        return;
+      }
+      const chunks: Uint8Array[] = [];
+      this.response.body.take({
+        chunk: (bytes) => chunks.push(bytes),
+        end: () => resolve(concatBytes(chunks)),
+        error: reject,
+      });
     });
   }
 

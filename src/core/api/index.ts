@@ -30,6 +30,16 @@ export {
   pendingOperations,
 } from "./api-request-queue.ts";
 export { ApiResponse, type PlatformResponse, ResponseBodyStream } from "./api-response.ts";
+export {
+  type ApiPlatform,
+  apiClient,
+  checkConnectivity,
+  connectivityChanges,
+  contentApiClient,
+  installApiPlatform,
+  onlineStateStream,
+  setApiEndpoint,
+} from "./api-services.ts";
 export { buildOperationPath, OperationPathError } from "./build-operation-path.ts";
 export {
   Connectivity,

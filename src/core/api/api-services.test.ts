@@ -1,0 +1,50 @@
+import { Subject } from "rxjs";
+import { describe, expect, it } from "vitest";
+import { FakeHttpTransport } from "../../platform/http/index.ts";
+import { ApiEndpoint } from "./api-endpoint.ts";
+import {
+  apiClient,
+  checkConnectivity,
+  contentApiClient,
+  installApiPlatform,
+  onlineStateStream,
+  setApiEndpoint,
+} from "./api-services.ts";
+import { platformJsonCodec } from "./json-codec.ts";
+
+describe("process-wide web API clients", () => {
+  it("share one watched client whose online state follows the native side", async () => {
+    const events = new Subject<unknown>();
+    const answers = ["wifi", "mobile"];
+    const http = new FakeHttpTransport();
+    installApiPlatform({
+      http,
+      connectivityChannel: { check: async () => answers.shift(), statusEvents: () => events },
+      urls: {
+        apiBaseUrl: (p) => `https://api.test/${p}`,
+        resolveContentUrl: (p) => `https://content.test/${p}`,
+      },
+      json: platformJsonCodec,
+    });
+    setApiEndpoint(
+      new ApiEndpoint("dev", {
+        subscriptionKeys: () => undefined,
+        sessionId: () => "s",
+        installationId: () => "i",
+      }),
+    );
+
+    const seen: boolean[] = [];
+    onlineStateStream().subscribe((online) => seen.push(online));
+    expect(apiClient()).toBe(apiClient());
+    expect(contentApiClient()).not.toBe(apiClient());
+    expect(await checkConnectivity()).toBe("mobile");
+    events.next("none");
+    expect(seen).toEqual([false]);
+
+    http.answer = (x) => x.respond(200, "{}");
+    const status = await apiClient().getApiStatus();
+    expect(status.statusCode).toBe(200);
+    expect(http.last.request.url).toBe("https://api.test/gwqlmy-1406649040pszusl");
+  });
+});
