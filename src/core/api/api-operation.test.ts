@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeHttpTransport } from "../../platform/http/index.ts";
 import { fakeApiClient } from "./api-client.fake.ts";
 import type { ApiClient } from "./api-client.ts";
-import { runApiOperation, streamClosedBeforeStatuses } from "./api-operation.ts";
+import { runApiOperation, runQueuedApiOperation, streamClosedBeforeStatuses } from "./api-operation.ts";
 import { ApiRequestQueue, pendingOperations } from "./api-request-queue.ts";
 import { NoStreamEventError, RequestCancelledError, StreamClosedError } from "./operation-errors.ts";
 import {
@@ -173,5 +173,25 @@ describe("runApiOperation", () => {
     });
     await expect(run).rejects.toThrow(new RequestCancelledError("RequestCancelled"));
     expect(transport.exchanges).toHaveLength(0);
+  });
+
+  it("stops a queued operation at its next event once the caller's own test says so", async () => {
+    const { client, transport } = fakeApiClient();
+    let callerCancelled = false;
+    const run = rejection(
+      runQueuedApiOperation({
+        operationKey: "config:countriesByRole",
+        start: (register) => client.getJsonList("reference/countries", register),
+        read: (body) => body,
+        timeLimitMs: 20_000,
+        cancelsOthersOnFailure: true,
+        alsoCancelled: () => callerCancelled,
+      }),
+    );
+    await settle();
+    callerCancelled = true;
+    transport.last.respond(200, "[]");
+    expect(await run).toEqual(new RequestCancelledError("RequestSent"));
+    expect(pendingOperations).toHaveLength(0);
   });
 });

@@ -92,3 +92,20 @@ export function runApiOperation<T>(operation: ApiOperation<T>): Promise<T> {
     })
     .finally(() => operation.signal?.removeEventListener("abort", onAbort));
 }
+
+export type QueuedApiOperation<T> = Omit<ApiOperation<T>, "isCancelled" | "signal"> & {
+  /** The caller's own cancellation test, asked besides the queue's. */
+  readonly alsoCancelled?: () => boolean;
+};
+
+/** Runs an operation as a pending one of `ApiRequestQueue`, as every web API operation runs. */
+export function runQueuedApiOperation<T>(operation: QueuedApiOperation<T>): Promise<T> {
+  const { alsoCancelled, ...rest } = operation;
+  return ApiRequestQueue.runCancellable((isCancelled, signal) =>
+    runApiOperation({
+      ...rest,
+      isCancelled: alsoCancelled ? () => isCancelled() || alsoCancelled() : isCancelled,
+      signal,
+    }),
+  );
+}

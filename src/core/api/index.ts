@@ -18,7 +18,9 @@ export {
 } from "./api-endpoint.ts";
 export {
   type ApiOperation,
+  type QueuedApiOperation,
   runApiOperation,
+  runQueuedApiOperation,
   setApiLogSink,
   streamClosedBeforeStatus,
   streamClosedBeforeStatuses,
