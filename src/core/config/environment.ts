@@ -204,3 +204,9 @@ export function currentEnvironment(): Environment {
   }
   return current;
 }
+
+/** The two resolvers of the current environment, read anew on every call (start-up may replace it). */
+export const currentEnvironmentUrls = {
+  apiBaseUrl: (path: string): string => ApiBaseUrl(path),
+  resolveContentUrl: (path: string): string => currentEnvironment().resolveApiUrl(path),
+};

@@ -6,6 +6,7 @@ export type { EnvironmentHosts } from "./environment.ts";
 export {
   ApiBaseUrl,
   currentEnvironment,
+  currentEnvironmentUrls,
   DeveloperAids,
   developerAids,
   Environment,
@@ -20,3 +21,6 @@ export {
   readRsaPublicKeyPem,
   readRsaSubjectPublicKeyInfo,
 } from "./rsa-public-key.ts";
+export { SettingsKey } from "./settings-key.ts";
+export type { PackageInfo } from "./version-label.ts";
+export { buildVersionLabel } from "./version-label.ts";
