@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { FakeHttpTransport } from "../../platform/http/index.ts";
 import { fakeApiClient } from "./api-client.fake.ts";
 import type { ApiClient } from "./api-client.ts";
-import { runApiOperation, runQueuedApiOperation, streamClosedBeforeStatuses } from "./api-operation.ts";
+import {
+  runApiOperation,
+  runQueuedApiOperation,
+  setApiLogSink,
+  streamClosedBeforeStatuses,
+} from "./api-operation.ts";
 import { ApiRequestQueue, pendingOperations } from "./api-request-queue.ts";
 import { NoStreamEventError, RequestCancelledError, StreamClosedError } from "./operation-errors.ts";
 import {
@@ -193,5 +198,30 @@ describe("runApiOperation", () => {
     transport.last.respond(200, "[]");
     expect(await run).toEqual(new RequestCancelledError("RequestSent"));
     expect(pendingOperations).toHaveLength(0);
+  });
+
+  it("logs operation keys, event kinds and statuses, never bodies or headers", async () => {
+    const lines: string[] = [];
+    setApiLogSink((line) => lines.push(line));
+    try {
+      const { client, transport } = fakeApiClient();
+      transport.answer = (x) => x.respond(500, '{"travelDocumentNumber":"PA1234567"}');
+      const run = runQueuedApiOperation({
+        operationKey: "packages:recoverEtaRequest",
+        start: (register) =>
+          client.postJson("travel-authority/recover", { travelDocumentNumber: "PA1234567" }, register),
+        read: (body) => body,
+        timeLimitMs: 20_000,
+        cancelsOthersOnFailure: true,
+      });
+      await expect(run).rejects.toEqual(new HttpErrorResponse(500));
+    } finally {
+      setApiLogSink(() => {});
+    }
+    expect(lines).toEqual([
+      "packages:recoverEtaRequest: RequestStarted",
+      "packages:recoverEtaRequest: RequestSent",
+      "packages:recoverEtaRequest: HttpErrorResponse 500",
+    ]);
   });
 });
