@@ -1,26 +1,9 @@
 import { describe, expect, it } from "vitest";
-import {
-  ApiBaseUrl,
-  DeveloperAids,
-  Environment,
-  type EnvironmentHosts,
-  EnvironmentSettingsError,
-  readEnvironmentHosts,
-} from "./environment.ts";
+import { fakeEnvironment, fakeHosts } from "./environment.fake.ts";
+import { ApiBaseUrl, DeveloperAids, EnvironmentSettingsError, readEnvironmentHosts } from "./environment.ts";
 
-const hosts: EnvironmentHosts = {
-  api: "api.example.test",
-  preApi: "api.pre.example.test",
-  content: "content.example.test",
-  preContent: "content.pre.example.test",
-  testWeb: "web.test.example.test",
-  makersApi: "api.makers.example.test",
-  mockApi: "mock.example.test",
-  publicWeb: "www.example.test",
-  prePublicWeb: "www.pre.example.test",
-};
-
-const env = (name: string, aids?: DeveloperAids) => new Environment(name, hosts, aids);
+const env = fakeEnvironment;
+const hosts = fakeHosts;
 
 describe("Environment tests", () => {
   it.each([

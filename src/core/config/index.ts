@@ -2,6 +2,7 @@ export type { ConfigEnvelopeErrorCode } from "./configuration-envelope.ts";
 export { ConfigEnvelopeError, decodeConfigurationEnvelope } from "./configuration-envelope.ts";
 export type { DerElement } from "./der-reader.ts";
 export { DER_TAG, DerFormatError, expectDerElement, readDerChildren, readDerElement } from "./der-reader.ts";
+export { fakeEnvironment, fakeHosts } from "./environment.fake.ts";
 export type { EnvironmentHosts } from "./environment.ts";
 export {
   ApiBaseUrl,
