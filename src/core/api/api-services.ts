@@ -1,5 +1,6 @@
 import type { Observable } from "rxjs";
 import type { HttpTransport } from "../../platform/http/index.ts";
+import { currentEnvironmentUrls } from "../config/index.ts";
 import { ApiClient, type ApiUrls } from "./api-client.ts";
 import type { ApiEndpoint } from "./api-endpoint.ts";
 import { Connectivity, type ConnectivityChannel, type ConnectivityResult } from "./connectivity.ts";
@@ -10,7 +11,8 @@ export interface ApiPlatform {
   /** The pinned HTTP client. */
   readonly http: HttpTransport;
   readonly connectivityChannel: ConnectivityChannel;
-  readonly urls: ApiUrls;
+  /** Defaults to the URLs of the current start-up run's environment. */
+  readonly urls?: ApiUrls;
   readonly json: JsonCodec;
 }
 
@@ -66,7 +68,7 @@ export function connectivityChanges(): Observable<ConnectivityResult> {
  */
 export function apiClient(): ApiClient {
   if (mainClient === undefined) {
-    const { http, urls, json } = installedPlatform();
+    const { http, urls = currentEnvironmentUrls, json } = installedPlatform();
     mainClient = ApiClient.init({
       http,
       urls,
@@ -86,7 +88,7 @@ export function apiClient(): ApiClient {
 /** The content service's client (message catalogues, banner page), without the connectivity watch. */
 export function contentApiClient(): ApiClient {
   if (contentClient === undefined) {
-    const { http, urls, json } = installedPlatform();
+    const { http, urls = currentEnvironmentUrls, json } = installedPlatform();
     contentClient = ApiClient.init({ http, urls, json, endpoint: currentEndpoint });
   }
   return contentClient;
