@@ -11,3 +11,11 @@ if (present.length === 0) {
   console.log("Nothing runnable yet: the app so far is its domain model, exercised by `npm test`.");
   process.exit(0);
 }
+
+const root = new URL("..", import.meta.url);
+
+if (present.some((part) => part.entry === "host/main.ts")) {
+  const { spawn } = await import("node:child_process");
+  const host = spawn(process.execPath, ["--import", "tsx", "host/main.ts"], { cwd: root, stdio: "inherit" });
+  host.on("exit", (code) => process.exit(code ?? 1));
+}

@@ -1,8 +1,6 @@
 import { readFile, realpath } from "node:fs/promises";
 import path from "node:path";
-
-/** The meta tag through which the served page learns the bridge's launch token. */
-export const BRIDGE_TOKEN_META = "ostrel-bridge-token";
+import { BRIDGE_TOKEN_META } from "../../src/platform/bridge/index.ts";
 
 export interface PageFile {
   readonly contentType: string;
@@ -53,23 +51,32 @@ export function placeholderPage(): string {
 /**
  * Serves the built app from `distDir`, with the token injected into every HTML page; without a built app
  * it serves a placeholder page at "/". Paths are resolved inside `distDir` only (no "..", no links out).
+ * An asset named in `assets` (for example "res/urls.json") is served from the file the settings give
+ * instead, so development and tests run with generated keys.
  */
 export class AppPageSource {
   constructor(
     private readonly distDir: string,
     private readonly token: string,
+    private readonly assets: Readonly<Record<string, string>> = {},
   ) {}
 
   /** The file for a URL path, or null when there is none. */
   async read(urlPath: string): Promise<PageFile | null> {
     const relative = urlPath === "/" || urlPath === "" ? "index.html" : decodeUrlPath(urlPath);
     if (relative === null) return null;
-    const file = await this.resolveInside(relative);
+    const replacement = Object.hasOwn(this.assets, relative) ? this.assets[relative] : undefined;
+    const file = replacement === undefined ? await this.resolveInside(relative) : path.resolve(replacement);
     if (file === null) {
       return relative === "index.html" ? this.html(placeholderPage()) : null;
     }
+    let body: Buffer;
+    try {
+      body = await readFile(file);
+    } catch {
+      return null;
+    }
     const extension = path.extname(file).toLowerCase();
-    const body = await readFile(file);
     if (extension === ".html") return this.html(body.toString("utf8"));
     return { contentType: CONTENT_TYPES[extension] ?? "application/octet-stream", body };
   }

@@ -2,14 +2,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
-import type { BridgePort } from "../../src/platform/bridge/index.ts";
+import { BRIDGE_PATH, type BridgePort } from "../../src/platform/bridge/index.ts";
 import type { ChannelRegistry } from "../channels/channel-registry.ts";
 import type { AppPageSource } from "./app-page.ts";
 import { serveBridgeSession } from "./bridge-session.ts";
 import { tokenMatches } from "./launch-token.ts";
-
-/** The path of the bridge's WebSocket; the token travels as its "token" query parameter. */
-export const BRIDGE_PATH = "/bridge";
 
 /** Answers the host's control requests (under "/control/"); the server has checked their token. */
 export type ControlHandler = (request: {

@@ -42,6 +42,11 @@ export type BridgeReply = BridgeSuccess | BridgeFailure;
 export type HostMessage = BridgeReply | BridgeEvent;
 export type AppMessage = BridgeCall;
 
+/** The path of the host's bridge WebSocket; the launch token travels as its "token" query parameter. */
+export const BRIDGE_PATH = "/bridge";
+/** The meta tag into which the device host writes the launch token of the page it served. */
+export const BRIDGE_TOKEN_META = "ostrel-bridge-token";
+
 /**
  * Event channels are started and stopped with calls on the event channel's own name: "listen" makes the
  * host push the channel's events to this connection (and, for stateful channels, the current value at

@@ -1,6 +1,9 @@
 export { decodeBase64, encodeBase64 } from "./base64.ts";
+export { BridgeClient } from "./bridge-client.ts";
 export {
   type AppMessage,
+  BRIDGE_PATH,
+  BRIDGE_TOKEN_META,
   type BridgeCall,
   type BridgeErrorBody,
   BridgeErrorCode,
@@ -19,4 +22,14 @@ export {
   parseAppMessage,
   parseHostMessage,
 } from "./bridge-protocol.ts";
+export {
+  BridgeUnavailableError,
+  bridgeUrl,
+  connectBrowserBridge,
+  type WebSocketLike,
+  webSocketBridgePort,
+} from "./bridge-transport.browser.ts";
+export { FakeBridgeTransport, type FakeMethodHandler } from "./bridge-transport.fake.ts";
+export type { BridgeTransport } from "./bridge-transport.ts";
 export { createInProcessPortPair } from "./in-process-port.ts";
+export { PlatformException } from "./platform-exception.ts";
