@@ -1,10 +1,11 @@
 // Measures how many MRZs per second validateMrz gets through, on valid and on refused lines.
 // Usage: npm run bench:mrz-validation [-- seconds-per-case]
 import { MrzValidationError, validateMrz } from "../src/capture/mrz/index.ts";
+import { CompatDateTime } from "../src/model/index.ts";
 
 const LINE1 = "P<UTOERIKSSON<<ANNA<MARIA<<<<<<<<<<<<<<<<<<<";
 const LINE2 = "L898902C36UTO7408122F1204159ZE184226B<<<<<10";
-const TODAY = { year: 2010, month: 6, day: 1 };
+const TODAY = CompatDateTime.of(2010, 6, 1);
 
 function put(line: string, position: number, text: string): string {
   return line.slice(0, position) + text + line.slice(position + text.length);

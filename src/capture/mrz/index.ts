@@ -1,4 +1,3 @@
-export type { CalendarDay } from "./calendar-day.ts";
 export { mrzCheckDigit } from "./mrz-check-digit.ts";
 export { MrzResultErrorType, mrzResultErrorTypeText } from "./mrz-result-error-type.ts";
 export { MrzValidationError } from "./mrz-validation-error.ts";

@@ -1,35 +1,27 @@
 import { describe, expect, it } from "vitest";
-import type { CalendarDay } from "./calendar-day.ts";
+import { CompatDateTime } from "../../model/index.ts";
 import { parseMrzDate } from "./parse-mrz-date.ts";
 
-const TODAY: CalendarDay = { year: 2026, month: 3, day: 15 };
-const LEAP_DAY: CalendarDay = { year: 2028, month: 2, day: 29 };
-const day = (year: number, month: number, d: number): CalendarDay => ({ year, month, day: d });
+const TODAY = CompatDateTime.of(2026, 3, 15);
+const LEAP_DAY = CompatDateTime.of(2028, 2, 29);
 
 describe("parseMrzDate", () => {
-  it.each<[string, string, boolean, number, CalendarDay, CalendarDay]>([
-    ["a birth date of today stays", "260315", false, 0, TODAY, day(2026, 3, 15)],
-    ["a birth date of tomorrow goes back a century", "260316", false, 0, TODAY, day(1926, 3, 16)],
-    ["a birth date late in the last century", "991231", false, 0, TODAY, day(1999, 12, 31)],
-    ["a leap-day birth date in 2000", "000229", false, 0, TODAY, day(2000, 2, 29)],
-    ["an expiry exactly ten years back stays", "160315", true, 10, TODAY, day(2016, 3, 15)],
-    ["an expiry a day more than ten years back goes forward", "160314", true, 10, TODAY, day(2116, 3, 14)],
-    ["an expiry in the future", "310101", true, 10, TODAY, day(2031, 1, 1)],
-    ["an expiry before today without a window goes forward", "260314", true, 0, TODAY, day(2126, 3, 14)],
-    ["a past date within a window ahead stays", "300101", false, 5, TODAY, day(2030, 1, 1)],
-    ["a past date beyond a window ahead goes back", "310316", false, 5, TODAY, day(1931, 3, 16)],
-    ["on a leap day, ten years back means 1 March", "180301", true, 10, LEAP_DAY, day(2018, 3, 1)],
-    [
-      "on a leap day, 28 February ten years back goes forward",
-      "180228",
-      true,
-      10,
-      LEAP_DAY,
-      day(2118, 2, 28),
-    ],
-    ["only the first six characters", "7408121", false, 0, TODAY, day(1974, 8, 12)],
+  it.each<[string, string, boolean, number, CompatDateTime, string]>([
+    ["a birth date of today stays", "260315", false, 0, TODAY, "2026-03-15"],
+    ["a birth date of tomorrow goes back a century", "260316", false, 0, TODAY, "1926-03-16"],
+    ["a birth date late in the last century", "991231", false, 0, TODAY, "1999-12-31"],
+    ["a leap-day birth date in 2000", "000229", false, 0, TODAY, "2000-02-29"],
+    ["an expiry exactly ten years back stays", "160315", true, 10, TODAY, "2016-03-15"],
+    ["an expiry a day more than ten years back goes forward", "160314", true, 10, TODAY, "2116-03-14"],
+    ["an expiry in the future", "310101", true, 10, TODAY, "2031-01-01"],
+    ["an expiry before today without a window goes forward", "260314", true, 0, TODAY, "2126-03-14"],
+    ["a past date within a window ahead stays", "300101", false, 5, TODAY, "2030-01-01"],
+    ["a past date beyond a window ahead goes back", "310316", false, 5, TODAY, "1931-03-16"],
+    ["on a leap day, ten years back means 1 March", "180301", true, 10, LEAP_DAY, "2018-03-01"],
+    ["on a leap day, 28 February ten years back goes forward", "180228", true, 10, LEAP_DAY, "2118-02-28"],
+    ["only the first six characters", "7408121", false, 0, TODAY, "1974-08-12"],
   ])("reads %s", (_, text, future, windowYears, today, expected) => {
-    expect(parseMrzDate(text, future, windowYears, today)).toEqual(expected);
+    expect(parseMrzDate(text, future, windowYears, today)?.toIsoText()).toBe(`${expected}T00:00:00.000`);
   });
 
   it.each<[string, string, boolean, number]>([

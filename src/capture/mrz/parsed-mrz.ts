@@ -1,4 +1,4 @@
-import type { CalendarDay } from "./calendar-day.ts";
+import type { CompatDateTime } from "../../model/index.ts";
 
 export interface ParsedMrzFields {
   readonly issuerCode: string;
@@ -6,9 +6,9 @@ export interface ParsedMrzFields {
   readonly surname: string;
   readonly passportNumber: string;
   readonly nationalityCode: string;
-  readonly birthDate: CalendarDay;
+  readonly birthDate: CompatDateTime;
   readonly sex: string;
-  readonly expiryDate: CalendarDay;
+  readonly expiryDate: CompatDateTime;
   readonly personalNumber: string | undefined;
   readonly rawMrz: string;
 }
@@ -25,9 +25,9 @@ export class ParsedMrz implements ParsedMrzFields {
   readonly surname: string;
   readonly passportNumber: string;
   readonly nationalityCode: string;
-  readonly birthDate: CalendarDay;
+  readonly birthDate: CompatDateTime;
   readonly sex: string;
-  readonly expiryDate: CalendarDay;
+  readonly expiryDate: CompatDateTime;
   readonly personalNumber: string | undefined;
   readonly rawMrz: string;
 

@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { CompatDateTime } from "../../model/index.ts";
 import type { MrzValidationError } from "./mrz-validation-error.ts";
 import { requireKnownIssuer, requireKnownNationality } from "./require-known-country.ts";
 import { validateMrz } from "./validate-mrz.ts";
 
-const TODAY = { year: 2010, month: 6, day: 1 };
+const TODAY = CompatDateTime.of(2010, 6, 1);
 // Issued by UTO to a national of DEU (written "D<<").
 const parsed = validateMrz(
   ["P<UTOERIKSSON<<ANNA<MARIA<<<<<<<<<<<<<<<<<<<", "L898902C36D<<7408122F1204159ZE184226B<<<<<10"],

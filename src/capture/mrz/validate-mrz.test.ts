@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CalendarDay } from "./calendar-day.ts";
+import { CompatDateTime } from "../../model/index.ts";
 import { MrzValidationError } from "./mrz-validation-error.ts";
 import { validateMrz } from "./validate-mrz.ts";
 
@@ -7,7 +7,7 @@ import { validateMrz } from "./validate-mrz.ts";
 const LINE1 = "P<UTOERIKSSON<<ANNA<MARIA<<<<<<<<<<<<<<<<<<<";
 const LINE2 = "L898902C36UTO7408122F1204159ZE184226B<<<<<10";
 // A day on which the specimen's expiry (15 April 2012) lies within the ten-year window.
-const TODAY: CalendarDay = { year: 2010, month: 6, day: 1 };
+const TODAY = CompatDateTime.of(2010, 6, 1);
 
 /** The line with `text` written over it from `position`. */
 function put(line: string, position: number, text: string): string {
@@ -27,15 +27,19 @@ function refusal(lines: readonly string[]): MrzValidationError {
 describe("validateMrz", () => {
   it("accepts the specimen and reads every field", () => {
     const parsed = validateMrz([LINE1, LINE2], { today: TODAY });
-    expect({ ...parsed }).toEqual({
+    expect({
+      ...parsed,
+      birthDate: parsed.birthDate.toIsoText(),
+      expiryDate: parsed.expiryDate.toIsoText(),
+    }).toEqual({
       issuerCode: "UTO",
       givenNames: "ANNA MARIA",
       surname: "ERIKSSON",
       passportNumber: "L898902C3",
       nationalityCode: "UTO",
-      birthDate: { year: 1974, month: 8, day: 12 },
+      birthDate: "1974-08-12T00:00:00.000",
       sex: "F",
-      expiryDate: { year: 2012, month: 4, day: 15 },
+      expiryDate: "2012-04-15T00:00:00.000",
       personalNumber: "ZE184226B",
       rawMrz: `${LINE1}\n${LINE2}`,
     });
@@ -368,8 +372,8 @@ describe("validateMrz", () => {
   });
 
   it("windows the dates against the day it is given", () => {
-    const read = (today: CalendarDay) => validateMrz([LINE1, LINE2], { today }).expiryDate;
-    expect(read({ year: 2022, month: 4, day: 15 })).toEqual({ year: 2012, month: 4, day: 15 });
-    expect(read({ year: 2022, month: 4, day: 16 })).toEqual({ year: 2112, month: 4, day: 15 });
+    const read = (today: CompatDateTime) => validateMrz([LINE1, LINE2], { today }).expiryDate.toIsoText();
+    expect(read(CompatDateTime.of(2022, 4, 15))).toBe("2012-04-15T00:00:00.000");
+    expect(read(CompatDateTime.of(2022, 4, 16))).toBe("2112-04-15T00:00:00.000");
   });
 });

@@ -1,4 +1,5 @@
-import { type CalendarDay, localCalendarDay } from "./calendar-day.ts";
+import type { CompatDateTime } from "../../model/index.ts";
+import { localToday } from "./local-today.ts";
 import { mrzCheckDigit } from "./mrz-check-digit.ts";
 import { MrzResultErrorType } from "./mrz-result-error-type.ts";
 import { MrzValidationError } from "./mrz-validation-error.ts";
@@ -7,8 +8,8 @@ import { parseMrzDate } from "./parse-mrz-date.ts";
 import { ParsedMrz } from "./parsed-mrz.ts";
 
 export interface ValidateMrzOptions {
-  /** The local date that dates are windowed against; the device's today when absent. */
-  readonly today?: CalendarDay;
+  /** Midnight of the day that dates are windowed against; the device's local today when absent. */
+  readonly today?: CompatDateTime;
 }
 
 const NAME_TEXT = /^[A-Z ]*$/;
@@ -57,7 +58,7 @@ function checkDigitMessage(read: number, field: string, value: string, computed:
  * but its arguments and, without `options.today`, the local date.
  */
 export function validateMrz(lines: readonly string[], options: ValidateMrzOptions = {}): ParsedMrz {
-  const today = options.today ?? localCalendarDay();
+  const today = options.today ?? localToday();
   const T = MrzResultErrorType;
 
   if (lines.length !== 2) {
