@@ -1,3 +1,16 @@
+export type { HttpWireEvent } from "./http-bridge-messages.ts";
+export {
+  encodeExchangeId,
+  encodeHttpEvents,
+  encodeHttpRequest,
+  HTTP_CHANNEL,
+  HttpBridgeMessageError,
+  HttpChannelMethod,
+  parseExchangeId,
+  parseHttpEvents,
+  parseHttpRequest,
+} from "./http-bridge-messages.ts";
+export { BridgeHttpTransport, type BridgeHttpTransportOptions } from "./http-transport.browser.ts";
 export { FakeHttpExchange, FakeHttpTransport } from "./http-transport.fake.ts";
 export type {
   CertificateRefusal,

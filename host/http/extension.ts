@@ -1,0 +1,39 @@
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { HTTP_CHANNEL } from "../../src/platform/http/index.ts";
+import type { HostExtensionContext } from "../host-extension.ts";
+import { HttpBridge } from "./http-bridge.ts";
+import { HttpChannel } from "./http-channel.ts";
+
+/** Adds the HTTP channel: the app's outbound HTTPS, sent only to the routed hosts of the environment. */
+export async function installHostExtension(context: HostExtensionContext): Promise<void> {
+  const { settings } = context;
+  const caFile = settings.telemetry.caFile;
+  let telemetryCa: string | undefined;
+  if (caFile !== null) {
+    const file = path.resolve(caFile);
+    try {
+      telemetryCa = await readFile(file, "utf8");
+    } catch (error) {
+      throw new Error(
+        `Cannot read the telemetry certificate authority ${file} (${(error as NodeJS.ErrnoException).code}). ` +
+          "Generate the test certificates with `npx tsx scripts/make-test-certs.ts` or correct telemetry.caFile.",
+      );
+    }
+  }
+  const bridge = new HttpBridge({
+    routes: settings.routes,
+    pinnedKeys: [...settings.primaryPinnedKeys, ...settings.secondaryPinnedKeys],
+    gatewayPinnedKeys: gatewayPinnedKeys(settings),
+    ...(telemetryCa === undefined ? {} : { telemetryCa }),
+    onRefusal: (refusal) =>
+      console.warn(`Refused the certificate of ${refusal.properties.host} (${refusal.event}).`),
+  });
+  context.registerMethodChannel(HTTP_CHANNEL, new HttpChannel(bridge).handlers);
+}
+
+// The settings file does not carry the gateway's keys yet; without them every gateway server is refused.
+function gatewayPinnedKeys(settings: HostExtensionContext["settings"]): readonly string[] {
+  const keys = (settings as { readonly gatewayPinnedKeys?: unknown }).gatewayPinnedKeys;
+  return Array.isArray(keys) && keys.every((key) => typeof key === "string") ? keys : [];
+}
