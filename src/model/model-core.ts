@@ -70,7 +70,9 @@ export function plain<T>(kind: ValueKind<T>): Field<"plain", T, never, true> {
 }
 
 /** A list field: always present, empty when nothing was added. */
-export function listOf<C extends AnyModelClass>(element: C): Field<"list", ModelOf<C>, never, false> {
+export function listOf<T>(element: ValueKind<T>): Field<"list", T, never, false>;
+export function listOf<C extends AnyModelClass>(element: C): Field<"list", ModelOf<C>, never, false>;
+export function listOf(element: ValueKind<unknown> | AnyModelClass): Field<"list", unknown, never, false> {
   return new Field("list", element, false);
 }
 
@@ -421,10 +423,9 @@ function build(builder: BuilderInternals): ValueInternals {
   } catch (first) {
     // A failing nested build is reported in preference to a missing own field.
     for (const info of descriptor.fields) {
-      const slot = builder[SLOTS][info.index];
-      if (info.kind === "plain" || slot === undefined) continue;
+      if (info.kind === "plain" || (info.optional && builder[SLOTS][info.index] === undefined)) continue;
       try {
-        (slot as Buildable).build();
+        (startSlot(builder, info) as Buildable).build();
       } catch (inner) {
         throw new NestedFieldError(descriptor.typeName, info.name, errorText(inner));
       }
