@@ -15,6 +15,8 @@ export {
   readEnvironmentHosts,
   setCurrentEnvironment,
 } from "./environment.ts";
+export type { ContentFile, RemoteConfigurationSources } from "./remote-configuration.ts";
+export { configurationPath, loadRemoteConfiguration } from "./remote-configuration.ts";
 export type { RsaPublicKey } from "./rsa-public-key.ts";
 export {
   CONFIG_PUBLIC_KEY_ASSET,
