@@ -1,1 +1,4 @@
 export { mrzCharValue, mrzCheckDigit } from "./mrz-check-digit.ts";
+export { MrzFrameConfirmer, type MrzLines } from "./mrz-frame-confirmer.ts";
+export { type MrzFrameResult, MrzRecognizer } from "./mrz-recognizer.ts";
+export type { Rect, RgbaImage } from "./rgba-image.ts";

@@ -1,0 +1,189 @@
+import type { Component } from "./connected-components.ts";
+import { type GrayImage, sampleGray } from "./gray-image.ts";
+import type { TextLine } from "./mrz-line-finder.ts";
+
+export const MRZ_LINE_LENGTH = 44;
+/** Size of one rectified character cell; a cell spans one pitch across and 1.4 cap heights down. */
+export const CELL_WIDTH = 14;
+export const CELL_HEIGHT = 18;
+const CELL_SPAN = 1.4;
+
+/**
+ * Where the 44 character cells of a line lie in the frame: cell i is centred at distance
+ * c0 + p * i + q * i * i along the unit direction (ux, uy) from the origin, and its glyphs are
+ * h0 + h1 * i high. The quadratic term takes up the foreshortening of a tilted page.
+ */
+export interface LineGeometry {
+  readonly originX: number;
+  readonly originY: number;
+  readonly ux: number;
+  readonly uy: number;
+  readonly c0: number;
+  readonly p: number;
+  readonly q: number;
+  readonly h0: number;
+  readonly h1: number;
+}
+
+/** A rectified line: 44 cells side by side, ink darkness 0 (paper) to 1 (ink), row by row. */
+export interface LineStrip {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Float32Array;
+}
+
+interface Sample {
+  i: number;
+  s: number;
+}
+
+function fitPolynomial(samples: Sample[], quadratic: boolean): [number, number, number] | null {
+  // Least squares for s = c0 + p*i (+ q*i^2) by normal equations.
+  const m = quadratic ? 3 : 2;
+  const ata = Array.from({ length: m }, () => new Array<number>(m).fill(0));
+  const atb = new Array<number>(m).fill(0);
+  for (const { i, s } of samples) {
+    const row = quadratic ? [1, i, i * i] : [1, i];
+    for (let r = 0; r < m; r++) {
+      atb[r]! += row[r]! * s;
+      for (let c = 0; c < m; c++) ata[r]![c]! += row[r]! * row[c]!;
+    }
+  }
+  for (let c = 0; c < m; c++) {
+    let piv = c;
+    for (let r = c + 1; r < m; r++) if (Math.abs(ata[r]![c]!) > Math.abs(ata[piv]![c]!)) piv = r;
+    if (Math.abs(ata[piv]![c]!) < 1e-9) return null;
+    [ata[c], ata[piv]] = [ata[piv]!, ata[c]!];
+    [atb[c], atb[piv]] = [atb[piv]!, atb[c]!];
+    for (let r = 0; r < m; r++) {
+      if (r === c) continue;
+      const f = ata[r]![c]! / ata[c]![c]!;
+      for (let k = c; k < m; k++) ata[r]![k]! -= f * ata[c]![k]!;
+      atb[r]! -= f * atb[c]!;
+    }
+  }
+  const x = atb.map((v, r) => v / ata[r]![r]!);
+  return [x[0]!, x[1]!, quadratic ? x[2]! : 0];
+}
+
+/**
+ * Places the 44 cells of a found line. `raster` is the image the line was found in; the result is
+ * in frame coordinates. Null when the blobs do not fit a fixed-pitch line of 44 characters.
+ */
+export function fitLineGeometry(
+  line: TextLine,
+  raster: Pick<GrayImage, "x0" | "y0" | "scale">,
+): LineGeometry | null {
+  const { items, capHeight: cap } = line;
+  if (items.length < 10) return null;
+  const ux = 1 / Math.sqrt(1 + line.b * line.b);
+  const uy = line.b * ux;
+  const first = items[0]!;
+  const ox = (first.minX + first.maxX + 1) / 2;
+  const oy = line.a + line.b * ox;
+  const along = (c: Component) =>
+    ((c.minX + c.maxX + 1) / 2 - ox) * ux + ((c.minY + c.maxY + 1) / 2 - oy) * uy;
+  const widthOf = (c: Component) => (c.maxX - c.minX + 1) * ux;
+  const full = items.filter((c) => c.maxY - c.minY + 1 >= 0.75 * cap);
+  const widths = full.map(widthOf).sort((p, q) => p - q);
+  const gw = widths[Math.floor(widths.length / 2)] ?? cap * 0.6;
+  let left = Number.POSITIVE_INFINITY;
+  let right = Number.NEGATIVE_INFINITY;
+  for (const c of items) {
+    const s = along(c);
+    left = Math.min(left, s - widthOf(c) / 2);
+    right = Math.max(right, s + widthOf(c) / 2);
+  }
+  let coef: [number, number, number] = [left + gw / 2, (right - left - gw) / (MRZ_LINE_LENGTH - 1), 0];
+  if (!(coef[1] > 0)) return null;
+  const singles = items.filter((c) => widthOf(c) <= 1.3 * gw);
+  for (let iter = 0; iter < 3; iter++) {
+    const [c0, p, q] = coef;
+    const samples: Sample[] = [];
+    for (const c of singles) {
+      const s = along(c);
+      // Invert s = c0 + p*i + q*i^2 near the current fit.
+      let i = Math.round((s - c0) / p);
+      if (q !== 0) i = Math.round((s - c0) / (p + q * Math.max(i, 0)));
+      if (i < 0 || i >= MRZ_LINE_LENGTH) continue;
+      if (Math.abs(s - (c0 + p * i + q * i * i)) < 0.3 * p) samples.push({ i, s });
+    }
+    if (samples.length < 10) return null;
+    const next = fitPolynomial(samples, iter > 0 && samples.length >= 15);
+    if (!next) return null;
+    coef = next;
+  }
+  const heights: Sample[] = [];
+  for (const c of full) {
+    const i = Math.round((along(c) - coef[0]) / coef[1]);
+    heights.push({ i, s: c.maxY - c.minY + 1 });
+  }
+  const h = fitPolynomial(heights, false) ?? [cap, 0, 0];
+  const k = raster.scale;
+  return {
+    originX: raster.x0 + ox * k,
+    originY: raster.y0 + oy * k,
+    ux,
+    uy,
+    c0: coef[0] * k,
+    p: coef[1] * k,
+    q: coef[2] * k,
+    h0: h[0] * k,
+    h1: h[1] * k,
+  };
+}
+
+/** Centre of cell `i` in frame coordinates and its local pitch and glyph height. */
+export function cellPlacement(
+  g: LineGeometry,
+  i: number,
+): { x: number; y: number; pitch: number; cap: number } {
+  const s = g.c0 + g.p * i + g.q * i * i;
+  return {
+    x: g.originX + s * g.ux,
+    y: g.originY + s * g.uy,
+    pitch: g.p + 2 * g.q * i,
+    cap: g.h0 + g.h1 * i,
+  };
+}
+
+/**
+ * Resamples the line into a straight strip of 44 cells (2 x 2 supersampled bilinear), then maps
+ * grey to ink darkness from the strip's own paper and ink levels.
+ */
+export function rectifyLine(gray: GrayImage, g: LineGeometry): LineStrip {
+  const width = MRZ_LINE_LENGTH * CELL_WIDTH;
+  const height = CELL_HEIGHT;
+  const data = new Float32Array(width * height);
+  const nx = -g.uy;
+  const ny = g.ux;
+  const toX = (fx: number) => (fx - gray.x0) / gray.scale;
+  const toY = (fy: number) => (fy - gray.y0) / gray.scale;
+  for (let i = 0; i < MRZ_LINE_LENGTH; i++) {
+    const cell = cellPlacement(g, i);
+    const stepA = cell.pitch / CELL_WIDTH;
+    const stepN = (cell.cap * CELL_SPAN) / CELL_HEIGHT;
+    for (let gy = 0; gy < CELL_HEIGHT; gy++) {
+      for (let gx = 0; gx < CELL_WIDTH; gx++) {
+        let sum = 0;
+        for (let sy = 0; sy < 2; sy++) {
+          const n = (gy + 0.25 + sy * 0.5 - CELL_HEIGHT / 2) * stepN;
+          for (let sx = 0; sx < 2; sx++) {
+            const a = (gx + 0.25 + sx * 0.5 - CELL_WIDTH / 2) * stepA;
+            sum += sampleGray(gray, toX(cell.x + a * g.ux + n * nx), toY(cell.y + a * g.uy + n * ny));
+          }
+        }
+        data[gy * width + i * CELL_WIDTH + gx] = sum / 4;
+      }
+    }
+  }
+  const sorted = Float32Array.from(data).sort();
+  const paper = sorted[Math.floor(sorted.length * 0.9)]!;
+  const ink = sorted[Math.floor(sorted.length * 0.02)]!;
+  const range = Math.max(paper - ink, 8);
+  for (let j = 0; j < data.length; j++) {
+    const v = (paper - data[j]!) / range;
+    data[j] = v < 0 ? 0 : Math.min(v, 1);
+  }
+  return { width, height, data };
+}

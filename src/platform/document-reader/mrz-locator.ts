@@ -1,0 +1,44 @@
+import { connectedComponents } from "./connected-components.ts";
+import { downsample, type GrayImage, grayCrop } from "./gray-image.ts";
+import { inkMask } from "./ink-mask.ts";
+import { findMrzLines } from "./mrz-line-finder.ts";
+import { fitLineGeometry, type LineGeometry } from "./mrz-line-rectifier.ts";
+import type { Rect, RgbaImage } from "./rgba-image.ts";
+
+/** A data page is 125 mm wide and its MRZ characters sit 2.54 mm apart. */
+const PITCH_PER_PAGE_WIDTH = 2.54 / 125;
+/** Pitch, in pixels, at which lines are searched; finer frames are downsampled to it. */
+const SEARCH_PITCH = 9;
+
+export interface LocatedMrz {
+  /** Full-resolution grey band that the cells are sampled from. */
+  readonly band: GrayImage;
+  readonly lines: readonly [LineGeometry, LineGeometry];
+}
+
+/** The band around the bottom of the guide where the MRZ is looked for, with room for misplacement. */
+export function mrzSearchBand(guide: Rect): Rect {
+  return {
+    x: guide.x - 0.08 * guide.width,
+    y: guide.y + 0.5 * guide.height,
+    width: guide.width * 1.16,
+    height: guide.height * 0.65,
+  };
+}
+
+/** Finds the two MRZ lines near the bottom of `guide` and places their 44 cells each. */
+export function locateMrz(image: RgbaImage, guide: Rect): LocatedMrz | null {
+  const band = grayCrop(image, mrzSearchBand(guide));
+  if (band.width < 44 || band.height < 8) return null;
+  const pitch = guide.width * PITCH_PER_PAGE_WIDTH;
+  const factor = Math.max(1, Math.round(pitch / SEARCH_PITCH));
+  const search = downsample(band, factor);
+  const searchPitch = pitch / factor;
+  const mask = inkMask(search, Math.max(2, Math.round(searchPitch * 0.3)));
+  const found = findMrzLines(connectedComponents(mask, search.width, search.height), searchPitch);
+  if (!found) return null;
+  const top = fitLineGeometry(found[0], search);
+  const bottom = fitLineGeometry(found[1], search);
+  if (!top || !bottom) return null;
+  return { band, lines: [top, bottom] };
+}
