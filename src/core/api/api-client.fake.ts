@@ -17,16 +17,7 @@ export function fakeApiClient(options: { watchConnectivity?: ConnectivityWatch; 
     subscriptionKeys: () => new Map([["dev", "dev-key"]]),
     sessionId: () => "session-1",
     installationId: () => "n-Pixel 7-install",
-    now: () => ({
-      year: 2024,
-      month: 3,
-      day: 5,
-      hour: 22,
-      minute: 7,
-      second: 9,
-      millisecond: 123,
-      microsecond: 0,
-    }),
+    clock: () => Date.UTC(2024, 2, 5, 22, 7, 9, 123),
     randomUuid: () => `uuid-${++uuids}`,
   });
   const client = ApiClient.init({

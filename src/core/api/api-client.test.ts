@@ -1,5 +1,6 @@
 import { lastValueFrom, type Observable, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { JsonNumber, JsonObject, JsonSyntaxError, type JsonValue, stringifyJson } from "../../model/index.ts";
 import type { FakeHttpExchange } from "../../platform/http/index.ts";
 import { fakeApiBase, fakeApiClient, fakeContentBase } from "./api-client.fake.ts";
 import { type RequestEvent, ResponseBody } from "./request-event.ts";
@@ -164,21 +165,28 @@ describe("ApiClient JSON streams", () => {
   it("writes the body as UTF-8 JSON and decodes the reply", async () => {
     const { client, transport } = fakeApiClient();
     transport.answer = (x) => x.respond(201, '{"packageId":"p1","name":"Zoë"}');
-    const events = await lastValueFrom(
-      client.postJson("p", { deviceId: "Zoë" }, noRegistration).pipe(toArray()),
-    );
-    expect(transport.last.bodyText).toBe('{"deviceId":"Zoë"}');
-    expect(events.at(-1)).toEqual(new ResponseBody({ packageId: "p1", name: "Zoë" }));
+    const body = new JsonObject([
+      ["deviceId", "Zoë"],
+      ["amount", new JsonNumber("120.0")],
+    ]);
+    const events = await lastValueFrom(client.postJson("p", body, noRegistration).pipe(toArray()));
+    expect(transport.last.bodyText).toBe('{"deviceId":"Zoë","amount":120.0}');
+    const reply = events.at(-1);
+    expect(reply).toBeInstanceOf(ResponseBody);
+    expect(stringifyJson((reply as ResponseBody<JsonValue>).body)).toBe('{"packageId":"p1","name":"Zoë"}');
   });
 
   it.each([
-    ["an empty body", "", "The reply body is empty where JSON was expected."],
-    ["a body that is not JSON", "<html>passport P1234567</html>", "The reply body is not valid JSON."],
-  ])("fails with a format error on %s, without quoting it", async (_, body, message) => {
+    ["an empty body", ""],
+    ["a body that is not JSON", "<html>passport P1234567</html>"],
+  ])("fails with the JSON format error on %s, without quoting it", async (_, body) => {
     const { client, transport } = fakeApiClient();
     transport.answer = (x) => x.respond(200, body);
-    const seen = await collect(client.getJson("p", noRegistration));
-    expect(seen.at(-1)).toBe(`error: ${message}`);
+    const failure = await new Promise((resolve) =>
+      client.getJson("p", noRegistration).subscribe({ error: resolve }),
+    );
+    expect(failure).toBeInstanceOf(JsonSyntaxError);
+    expect((failure as Error).message).not.toContain("P1234567");
   });
 
   it.each([

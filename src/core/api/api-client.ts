@@ -1,4 +1,5 @@
 import { map, Observable, Subject, type Subscription } from "rxjs";
+import { JsonObject, type JsonValue, parseJson, stringifyJson } from "../../model/index.ts";
 import type {
   HttpExchange,
   HttpMethod,
@@ -10,8 +11,8 @@ import { HttpTransportError as TransportError } from "../../platform/http/index.
 import type { ApiEndpoint } from "./api-endpoint.ts";
 import { ApiResponse, type PlatformResponse, ResponseBodyStream } from "./api-response.ts";
 import { type Connectivity, ConnectivityResult } from "./connectivity.ts";
-import { decodeReply, type JsonCodec, platformJsonCodec, ReplyFormatError } from "./json-codec.ts";
 import { CancelledStreamError } from "./operation-errors.ts";
+import { ReplyFormatError } from "./reply-format-error.ts";
 import {
   HttpErrorResponse,
   RequestCancelled,
@@ -58,7 +59,6 @@ export interface ApiClientOptions {
   readonly urls: ApiUrls;
   /** The process-wide header maker, made by start-up. */
   readonly endpoint: () => ApiEndpoint;
-  readonly json?: JsonCodec;
   /** On for the process-wide client, off for the content client. */
   readonly watchConnectivity?: ConnectivityWatch;
 }
@@ -74,14 +74,12 @@ export class ApiClient {
   readonly #http: HttpTransport;
   readonly #urls: ApiUrls;
   readonly #endpoint: () => ApiEndpoint;
-  readonly #json: JsonCodec;
   #watch: Subscription | undefined;
 
   private constructor(options: ApiClientOptions) {
     this.#http = options.http;
     this.#urls = options.urls;
     this.#endpoint = options.endpoint;
-    this.#json = options.json ?? platformJsonCodec;
   }
 
   /** Makes a client; with a connectivity watch it publishes each loss of connectivity for the whole run. */
@@ -275,19 +273,22 @@ export class ApiClient {
     });
   }
 
-  /** POSTs the body object as UTF-8 JSON; the `ResponseBody` carries the decoded JSON value. */
+  /**
+   * POSTs the body as UTF-8 JSON; the `ResponseBody` carries the decoded JSON
+   * value. A reply that is not JSON fails the stream with `JsonSyntaxError`.
+   */
   postJson(
     path: string,
-    body: unknown,
+    body: JsonValue,
     registerCancel: CancelRegistration,
     packageId?: string,
-  ): Observable<RequestEvent<unknown>> {
-    const bytes = new TextEncoder().encode(this.#json.stringify(body));
+  ): Observable<RequestEvent<JsonValue>> {
+    const bytes = new TextEncoder().encode(stringifyJson(body));
     return this.#decodingBody(this.progressStream(path, registerCancel, packageId, bytes));
   }
 
   /** GETs a JSON value; no body and no package identifier. */
-  getJson(path: string, registerCancel: CancelRegistration): Observable<RequestEvent<unknown>> {
+  getJson(path: string, registerCancel: CancelRegistration): Observable<RequestEvent<JsonValue>> {
     return this.#decodingBody(this.progressStream(path, registerCancel));
   }
 
@@ -296,9 +297,9 @@ export class ApiClient {
     path: string,
     registerCancel: CancelRegistration,
     packageId?: string,
-  ): Observable<RequestEvent<unknown>> {
+  ): Observable<RequestEvent<JsonValue>> {
     return this.#decodingBody(this.progressStream(path, registerCancel, packageId), (value) => {
-      if (!this.#json.isObjectList(value)) {
+      if (!Array.isArray(value) || !value.every((element) => element instanceof JsonObject)) {
         throw new ReplyFormatError("The reply is not a JSON array of objects.");
       }
     });
@@ -306,14 +307,14 @@ export class ApiClient {
 
   #decodingBody(
     events: Observable<RequestEvent>,
-    check?: (value: unknown) => void,
-  ): Observable<RequestEvent<unknown>> {
+    check?: (value: JsonValue) => void,
+  ): Observable<RequestEvent<JsonValue>> {
     return events.pipe(
-      map((event): RequestEvent<unknown> => {
+      map((event): RequestEvent<JsonValue> => {
         if (!(event instanceof ResponseBody)) return event;
-        const value = decodeReply(this.#json, event.body);
+        const value = parseJson(event.body);
         check?.(value);
-        return new ResponseBody<unknown>(value);
+        return new ResponseBody<JsonValue>(value);
       }),
     );
   }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { ApiEndpoint, type ApiEndpointSources, formatRequestTimestamp } from "./api-endpoint.ts";
+import { ApiEndpoint, type ApiEndpointSources } from "./api-endpoint.ts";
 
-const at = { year: 2024, month: 3, day: 5, hour: 22, minute: 7, second: 9, millisecond: 123, microsecond: 0 };
+// 2024-03-05T22:07:09.123Z
+const at = Date.UTC(2024, 2, 5, 22, 7, 9, 123);
 
 function endpoint(
   environment: string,
@@ -12,7 +13,7 @@ function endpoint(
     subscriptionKeys: () => (keys ? new Map(Object.entries(keys)) : undefined),
     sessionId: () => "session-1",
     installationId: () => "n-Pixel 7-install",
-    now: () => at,
+    clock: () => at,
     ...extra,
   });
 }
@@ -78,15 +79,16 @@ describe("ApiEndpoint.buildHeaders", () => {
   });
 });
 
-describe("formatRequestTimestamp", () => {
+describe("RequestTimestamp", () => {
   it.each([
     [at, "2024-03-05T22:07:09.123"],
-    [{ ...at, microsecond: 456 }, "2024-03-05T22:07:09.123456"],
-    [
-      { ...at, month: 12, day: 31, hour: 0, minute: 0, second: 0, millisecond: 0, microsecond: 7 },
-      "2024-12-31T00:00:00.000007",
-    ],
-  ])("writes %j as %s", (fields, text) => {
-    expect(formatRequestTimestamp(fields)).toBe(text);
+    [at + 0.456, "2024-03-05T22:07:09.123456"],
+    [Date.UTC(2024, 11, 31), "2024-12-31T00:00:00.000"],
+  ])("writes the clock reading %d as %s", (reading, text) => {
+    expect(
+      endpoint("dev", {}, { clock: () => reading })
+        .buildHeaders("GET")
+        .get("RequestTimestamp"),
+    ).toBe(text);
   });
 });

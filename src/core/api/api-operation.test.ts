@@ -1,5 +1,6 @@
 import { of } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { JsonObject, type JsonValue, stringifyJson } from "../../model/index.ts";
 import type { FakeHttpTransport } from "../../platform/http/index.ts";
 import { fakeApiClient } from "./api-client.fake.ts";
 import type { ApiClient } from "./api-client.ts";
@@ -34,8 +35,8 @@ function operation(
   return ApiRequestQueue.runCancellable((isCancelled, signal) =>
     runApiOperation({
       operationKey: options.key ?? "packages:createDraft",
-      start: (register) => client.postJson("packages/draft", { deviceId: "d" }, register),
-      read: options.read ?? ((body) => body),
+      start: (register) => client.postJson("packages/draft", new JsonObject([["deviceId", "d"]]), register),
+      read: options.read ?? stringifyJson,
       timeLimitMs: options.limitMs ?? 20_000,
       isCancelled,
       signal,
@@ -59,9 +60,9 @@ describe("runApiOperation", () => {
   it("returns the reply read from the body and leaves nothing pending", async () => {
     const { client, transport } = fakeApiClient();
     transport.answer = (x) => x.respond(201, '{"packageId":"p1"}');
-    await expect(
-      operation(client, { read: (body) => (body as { packageId: string }).packageId }),
-    ).resolves.toBe("p1");
+    await expect(operation(client, { read: (body) => (body as JsonObject).get("packageId") })).resolves.toBe(
+      "p1",
+    );
     expect(pendingOperations).toHaveLength(0);
   });
 
@@ -96,7 +97,7 @@ describe("runApiOperation", () => {
     transport.exchanges[0]?.respond(500);
     expect(await search).toEqual(new HttpErrorResponse(500));
     transport.exchanges[1]?.respond(200, '{"state":"Submitted"}');
-    await expect(other).resolves.toEqual({ state: "Submitted" });
+    await expect(other).resolves.toBe('{"state":"Submitted"}');
   });
 
   it("fails with the JSON format error on a 200 with an empty body, without cancelling others", async () => {
@@ -105,9 +106,9 @@ describe("runApiOperation", () => {
     const other = operation(client);
     await settle();
     transport.exchanges[0]?.respond(200, "");
-    expect(await empty).toMatchObject({ name: "ReplyFormatError" });
+    expect(await empty).toMatchObject({ name: "JsonSyntaxError" });
     transport.exchanges[1]?.respond(200, "{}");
-    await expect(other).resolves.toEqual({});
+    await expect(other).resolves.toBe("{}");
   });
 
   it("gives the reader's error as it is", async () => {
@@ -159,7 +160,7 @@ describe("runApiOperation", () => {
     await vi.advanceTimersByTimeAsync(900);
     transport.last.chunk("{}");
     transport.last.end();
-    await expect(slow).resolves.toEqual({});
+    await expect(slow).resolves.toBe("{}");
   });
 
   it("stops at once when cancelled before the request starts", async () => {
@@ -168,7 +169,7 @@ describe("runApiOperation", () => {
       ApiRequestQueue.cancelAllPending();
       return runApiOperation({
         operationKey: "binaries:send",
-        start: (register) => client.postJson("p", {}, register),
+        start: (register) => client.postJson("p", new JsonObject(), register),
         read: (body) => body,
         timeLimitMs: 1000,
         isCancelled,
@@ -209,7 +210,11 @@ describe("runApiOperation", () => {
       const run = runQueuedApiOperation({
         operationKey: "packages:recoverEtaRequest",
         start: (register) =>
-          client.postJson("travel-authority/recover", { travelDocumentNumber: "PA1234567" }, register),
+          client.postJson(
+            "travel-authority/recover",
+            new JsonObject([["travelDocumentNumber", "PA1234567"]]),
+            register,
+          ),
         read: (body) => body,
         timeLimitMs: 20_000,
         cancelsOthersOnFailure: true,

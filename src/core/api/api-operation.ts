@@ -1,4 +1,5 @@
 import { EmptyError, filter, firstValueFrom, map, type Observable, throwError, timeout } from "rxjs";
+import type { JsonValue } from "../../model/index.ts";
 import type { CancelRegistration } from "./api-client.ts";
 import { ApiRequestQueue } from "./api-request-queue.ts";
 import { NoStreamEventError, RequestCancelledError, StreamClosedError } from "./operation-errors.ts";
@@ -11,9 +12,9 @@ export interface ApiOperation<T> {
   /** The operation key, such as "packages:createDraft"; the only thing of the request that is logged. */
   readonly operationKey: string;
   /** Starts the request's stream (`postJson`, `getJson` or `getJsonList`) with the given registration. */
-  readonly start: (registerCancel: CancelRegistration) => Observable<RequestEvent<unknown>>;
+  readonly start: (registerCancel: CancelRegistration) => Observable<RequestEvent<JsonValue>>;
   /** Reads the reply from the decoded body; its errors fail the operation without cancelling others. */
-  readonly read: (body: unknown) => T;
+  readonly read: (body: JsonValue) => T;
   /** The longest wait for the next event, counted from the start for the first. */
   readonly timeLimitMs: number;
   /** From `ApiRequestQueue.runCancellable`. */
@@ -56,7 +57,7 @@ export function runApiOperation<T>(operation: ApiOperation<T>): Promise<T> {
   };
   operation.signal?.addEventListener("abort", onAbort, { once: true });
 
-  const step = (event: RequestEvent<unknown>): Step<T> => {
+  const step = (event: RequestEvent<JsonValue>): Step<T> => {
     log(`${operationKey}: ${event.kind}${isResponseStatus(event) ? ` ${event.statusCode}` : ""}`);
     if (event.kind === "RequestCancelled" || operation.isCancelled()) {
       throw new RequestCancelledError(event.toString());

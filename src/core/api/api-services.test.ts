@@ -10,7 +10,6 @@ import {
   onlineStateStream,
   setApiEndpoint,
 } from "./api-services.ts";
-import { platformJsonCodec } from "./json-codec.ts";
 
 describe("process-wide web API clients", () => {
   it("share one watched client whose online state follows the native side", async () => {
@@ -24,7 +23,6 @@ describe("process-wide web API clients", () => {
         apiBaseUrl: (p) => `https://api.test/${p}`,
         resolveContentUrl: (p) => `https://content.test/${p}`,
       },
-      json: platformJsonCodec,
     });
     setApiEndpoint(
       new ApiEndpoint("dev", {

@@ -4,7 +4,6 @@ import { currentEnvironmentUrls } from "../config/index.ts";
 import { ApiClient, type ApiUrls } from "./api-client.ts";
 import type { ApiEndpoint } from "./api-endpoint.ts";
 import { Connectivity, type ConnectivityChannel, type ConnectivityResult } from "./connectivity.ts";
-import type { JsonCodec } from "./json-codec.ts";
 
 /** What the process-wide clients run on; the composition root of each runtime installs it once. */
 export interface ApiPlatform {
@@ -13,7 +12,6 @@ export interface ApiPlatform {
   readonly connectivityChannel: ConnectivityChannel;
   /** Defaults to the URLs of the current start-up run's environment. */
   readonly urls?: ApiUrls;
-  readonly json: JsonCodec;
 }
 
 let platform: ApiPlatform | undefined;
@@ -68,11 +66,10 @@ export function connectivityChanges(): Observable<ConnectivityResult> {
  */
 export function apiClient(): ApiClient {
   if (mainClient === undefined) {
-    const { http, urls = currentEnvironmentUrls, json } = installedPlatform();
+    const { http, urls = currentEnvironmentUrls } = installedPlatform();
     mainClient = ApiClient.init({
       http,
       urls,
-      json,
       endpoint: currentEndpoint,
       watchConnectivity: {
         connectivity: processConnectivity(),
@@ -88,8 +85,8 @@ export function apiClient(): ApiClient {
 /** The content service's client (message catalogues, banner page), without the connectivity watch. */
 export function contentApiClient(): ApiClient {
   if (contentClient === undefined) {
-    const { http, urls = currentEnvironmentUrls, json } = installedPlatform();
-    contentClient = ApiClient.init({ http, urls, json, endpoint: currentEndpoint });
+    const { http, urls = currentEnvironmentUrls } = installedPlatform();
+    contentClient = ApiClient.init({ http, urls, endpoint: currentEndpoint });
   }
   return contentClient;
 }

@@ -9,13 +9,7 @@ export {
   type OpenRequest,
   type RequestCallback,
 } from "./api-client.ts";
-export {
-  ApiEndpoint,
-  type ApiEndpointSources,
-  formatRequestTimestamp,
-  type UtcDateTimeFields,
-  utcFieldsOf,
-} from "./api-endpoint.ts";
+export { ApiEndpoint, type ApiEndpointSources, type ApiMethod } from "./api-endpoint.ts";
 export {
   type ApiOperation,
   type QueuedApiOperation,
@@ -50,13 +44,13 @@ export {
   connectivityResultText,
   parseConnectivityResult,
 } from "./connectivity.ts";
-export { type JsonCodec, platformJsonCodec, ReplyFormatError } from "./json-codec.ts";
 export {
   CancelledStreamError,
   NoStreamEventError,
   RequestCancelledError,
   StreamClosedError,
 } from "./operation-errors.ts";
+export { ReplyFormatError } from "./reply-format-error.ts";
 export {
   HttpErrorResponse,
   isResponseStatus,
