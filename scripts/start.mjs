@@ -14,6 +14,35 @@ if (present.length === 0) {
 
 const root = new URL("..", import.meta.url);
 
+// The stand-ins write the settings the device host reads, so they must be up first. Flags written
+// --sandbox-NAME go to them as --NAME (for example --sandbox-fault packages:submit=503).
+if (present.some((part) => part.entry === "sandbox/main.ts")) {
+  const { spawn } = await import("node:child_process");
+  const argv = process.argv.slice(2);
+  const args = [];
+  argv.forEach((arg, i) => {
+    if (arg.startsWith("--sandbox-")) args.push(`--${arg.slice("--sandbox-".length)}`);
+    // The value of a flag written apart from it: --sandbox-fault packages:submit=503
+    else if (!arg.startsWith("--") && argv[i - 1]?.startsWith("--sandbox-") && !argv[i - 1].includes("="))
+      args.push(arg);
+  });
+  const sandbox = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts", ...args], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  await new Promise((resolve, reject) => {
+    sandbox.stdout.on("data", (chunk) => {
+      process.stdout.write(chunk);
+      if (String(chunk).includes("Stand-in servers ready")) resolve();
+    });
+    sandbox.on("exit", (code) => reject(new Error(`The stand-in servers stopped (exit code ${code}).`)));
+  }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+  sandbox.on("exit", (code) => process.exit(code ?? 1));
+}
+
 if (present.some((part) => part.entry === "host/main.ts")) {
   const { spawn } = await import("node:child_process");
   const host = spawn(process.execPath, ["--import", "tsx", "host/main.ts"], { cwd: root, stdio: "inherit" });

@@ -1,0 +1,86 @@
+// Starts the stand-in servers for development: `npm run sandbox [-- flags]`.
+//   --fault OPERATION=SPEC   a fault from the start, e.g. packages:calculateFees=409,once or
+//                            config:countriesByRole=503,message=Planned maintenance (repeatable)
+//   --decide-after SECONDS   how long a submitted request stays Pending (default 30)
+//   --decision Issued|Refused
+import { rm } from "node:fs/promises";
+import { dirname, join, relative } from "node:path";
+import { fileURLToPath } from "node:url";
+import { parseArgs } from "node:util";
+import { ensureTestCertificates } from "../scripts/make-test-certs.ts";
+import type { Decision } from "./agency-state.ts";
+import { ensureDevelopmentKeys, writeDevelopmentFiles } from "./dev-settings.ts";
+import { parseFaultFlag } from "./faults.ts";
+import { startSandbox } from "./sandbox.ts";
+import { sandboxHostNames } from "./sandbox-hosts.ts";
+import { identitiesFrom } from "./sandbox-identities.ts";
+
+const root = dirname(dirname(fileURLToPath(import.meta.url)));
+const environment = "dev";
+
+function readFlags() {
+  const { values } = parseArgs({
+    options: {
+      fault: { type: "string", multiple: true, default: [] },
+      "decide-after": { type: "string" },
+      decision: { type: "string" },
+    },
+  });
+  const decideAfter = values["decide-after"];
+  if (decideAfter !== undefined && !/^\d+$/.test(decideAfter)) {
+    throw new Error(`--decide-after takes whole seconds, not "${decideAfter}".`);
+  }
+  const decision = values.decision;
+  if (decision !== undefined && decision !== "Issued" && decision !== "Refused") {
+    throw new Error(`--decision is Issued or Refused, not "${decision}".`);
+  }
+  return {
+    faults: (values.fault ?? []).map(parseFaultFlag),
+    journey: {
+      ...(decideAfter === undefined ? {} : { decisionAfterMs: Number(decideAfter) * 1000 }),
+      ...(decision === undefined ? {} : { decision: decision as Decision }),
+    },
+  };
+}
+
+async function main(): Promise<void> {
+  const flags = readFlags();
+  console.log("Preparing certificates and keys in var/ …");
+  const certificates = await ensureTestCertificates(
+    join(root, "var", "certs"),
+    sandboxHostNames(environment),
+  );
+  const keys = await ensureDevelopmentKeys(join(root, "var"));
+  const sandbox = await startSandbox({
+    environment,
+    secrets: keys,
+    identities: await identitiesFrom(certificates),
+    faults: flags.faults,
+    journey: flags.journey,
+  });
+  const { settingsFile, controlFile } = await writeDevelopmentFiles(root, sandbox, keys, certificates);
+
+  for (const [kind, server] of Object.entries(sandbox.servers)) {
+    console.log(`  ${kind.padEnd(9)} https://${server.host} → 127.0.0.1:${server.port}`);
+  }
+  for (const { operation, fault } of flags.faults)
+    console.log(`  fault     ${operation}: ${JSON.stringify(fault)}`);
+  console.log(`Settings for the device host: ${relative(root, settingsFile)}`);
+  console.log(`Control interface: ${sandbox.control.url} (token in ${relative(root, controlFile)})`);
+  console.log("Stand-in servers ready. Press Ctrl+C to stop.");
+
+  const stop = async () => {
+    await sandbox.stop();
+    await rm(controlFile, { force: true });
+    process.exit(0);
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(
+    `The stand-in servers did not start: ${error instanceof Error ? error.message : String(error)}`,
+  );
+  process.exit(1);
+});
