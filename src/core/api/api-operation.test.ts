@@ -1,6 +1,6 @@
 import { of } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { JsonObject, type JsonValue, stringifyJson } from "../../model/index.ts";
+import { JsonObject, stringifyJson } from "../../model/index.ts";
 import type { FakeHttpTransport } from "../../platform/http/index.ts";
 import { fakeApiClient } from "./api-client.fake.ts";
 import type { ApiClient } from "./api-client.ts";
