@@ -89,7 +89,16 @@ export class HttpsClient implements HttpTransport {
     socket.on("error", (error) => exchange.finish(connectionError(error, hostName)));
     socket.once("secureConnect", () => {
       exchange.stopTimer();
-      const refusal = this.options.check?.(socket, hostName);
+      let refusal: HttpTransportError | undefined;
+      try {
+        refusal = this.options.check?.(socket, hostName);
+      } catch {
+        // A certificate the check cannot even read is refused like any other, never a crash of the host.
+        refusal = new HttpTransportError(
+          "certificateRefused",
+          `The certificate of ${hostName} was refused: it could not be read.`,
+        );
+      }
       if (refusal !== undefined) exchange.finish(refusal);
       else if (!exchange.isFinished) this.send(request, target, socket, exchange);
     });
