@@ -4,8 +4,12 @@ import path from "node:path";
 import { firstValueFrom, take, toArray } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
-import { type BridgeClient, PlatformException, webSocketBridgePort } from "../src/platform/bridge/index.ts";
-import { BridgeClient as Client } from "../src/platform/bridge/index.ts";
+import {
+  BridgeClient,
+  PlatformException,
+  type WebSocketLike,
+  webSocketBridgePort,
+} from "../src/platform/bridge/index.ts";
 import { BridgeAppChannel, BridgeConnectivityChannel } from "../src/platform/channels/index.ts";
 import { createBridgeDevicePlugins } from "../src/platform/device/index.ts";
 import { BridgePreferencesStore } from "../src/platform/preferences/index.ts";
@@ -48,7 +52,9 @@ function openSocket(url: string, origin: string): Promise<WebSocket> {
     const socket = new WebSocket(url, { origin });
     socket.once("open", () => resolve(socket));
     socket.once("error", reject);
-    socket.once("unexpected-response", (_request, response) => reject(new Error(`HTTP ${response.statusCode}`)));
+    socket.once("unexpected-response", (_request, response) =>
+      reject(new Error(`HTTP ${response.statusCode}`)),
+    );
   });
 }
 
@@ -57,7 +63,7 @@ describe("DeviceHost over the WebSocket", () => {
     const host = await startHost();
     const { origin } = await host.listen();
     const socket = await openSocket(`ws://${new URL(origin).host}/bridge?token=${host.launchToken}`, origin);
-    const client = new Client(webSocketBridgePort(socket));
+    const client = new BridgeClient(webSocketBridgePort(socket as unknown as WebSocketLike));
     clients.push(client);
 
     await expect(new BridgeAppChannel(client).hasDevicePassword()).resolves.toBe(true);
@@ -67,7 +73,11 @@ describe("DeviceHost over the WebSocket", () => {
     ["no token", (_token: string) => "", (origin: string) => origin],
     ["a wrong token", (token: string) => `?token=${token.slice(1)}x`, (origin: string) => origin],
     ["a foreign origin", (token: string) => `?token=${token}`, () => "http://evil.test"],
-    ["a look-alike origin", (token: string) => `?token=${token}`, (origin: string) => origin.replace("127.0.0.1", "localhost")],
+    [
+      "a look-alike origin",
+      (token: string) => `?token=${token}`,
+      (origin: string) => origin.replace("127.0.0.1", "localhost"),
+    ],
   ])("refuses a connection with %s", async (_case, query, originOf) => {
     const host = await startHost();
     const { origin } = await host.listen();
@@ -86,10 +96,13 @@ describe("DeviceHost over the WebSocket", () => {
     const port = new URL(origin).port;
     const http = await import("node:http");
     const status = await new Promise<number | undefined>((resolve) => {
-      http.get({ host: "127.0.0.1", port, path: "/", headers: { host: `rebound.test:${port}` } }, (response) => {
-        response.resume();
-        resolve(response.statusCode);
-      });
+      http.get(
+        { host: "127.0.0.1", port, path: "/", headers: { host: `rebound.test:${port}` } },
+        (response) => {
+          response.resume();
+          resolve(response.statusCode);
+        },
+      );
     });
     expect(status).toBe(421);
   });
@@ -188,11 +201,14 @@ describe("DeviceHost preferences", () => {
     const a = await BridgePreferencesStore.load(connect(host));
     const b = await BridgePreferencesStore.load(connect(host));
 
-    await Promise.all([a.setString("PACKAGE_RECORDS", "r1"), b.setString("lastAcknowledgedNotificationBannerKey", "k")]);
+    await Promise.all([
+      a.setString("PACKAGE_RECORDS", "r1"),
+      b.setString("lastAcknowledgedNotificationBannerKey", "k"),
+    ]);
     await host.close();
     const reopened = await startHost();
 
-    expect((await BridgePreferencesStore.load(connect(reopened))).getKeys().sort()).toEqual([
+    expect([...(await BridgePreferencesStore.load(connect(reopened))).getKeys()].sort()).toEqual([
       "PACKAGE_RECORDS",
       "lastAcknowledgedNotificationBannerKey",
     ]);

@@ -38,20 +38,27 @@ async function main(): Promise<void> {
     ({ origin } = await host.listen(port));
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === "EADDRINUSE") {
-      throw new Error(`Port ${port} is in use. Stop the other device host, or set OSTREL_HOST_PORT=0 for a free port.`);
+      throw new Error(
+        `Port ${port} is in use. Stop the other device host, or set OSTREL_HOST_PORT=0 for a free port.`,
+      );
     }
     throw error;
   }
 
   // The control token goes to a file only the user can read, never to the console or the page.
   const sessionFile = path.join(root, "var", "host-session.json");
-  await writeFile(sessionFile, `${JSON.stringify({ origin, controlToken: host.controlToken, pid: process.pid })}\n`, {
-    mode: 0o600,
-  });
+  await writeFile(
+    sessionFile,
+    `${JSON.stringify({ origin, controlToken: host.controlToken, pid: process.pid })}\n`,
+    {
+      mode: 0o600,
+    },
+  );
 
   console.log(`Device host running: open ${origin}`);
   console.log(`Environment ${settings.environment}, device profile ${profile ?? "default"}.`);
-  if (extensions.length > 0) console.log(`Host features: ${extensions.map((extension) => extension.name).join(", ")}.`);
+  if (extensions.length > 0)
+    console.log(`Host features: ${extensions.map((extension) => extension.name).join(", ")}.`);
   console.log(`Control interface: ${origin}/control/ (token in ${path.relative(root, sessionFile)}).`);
 
   const stop = async (): Promise<void> => {
@@ -64,7 +71,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  const message = error instanceof HostSettingsError || error instanceof Error ? error.message : String(error);
+  const message =
+    error instanceof HostSettingsError || error instanceof Error ? error.message : String(error);
   console.error(`The device host could not start: ${message}`);
   process.exit(1);
 });
