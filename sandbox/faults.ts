@@ -23,8 +23,8 @@ export class FaultBoard {
   readonly #faults = new Map<string, { fault: FaultKind; remaining: number }>();
 
   set(operation: string, fault: Fault): void {
-    const checked = checkFault(fault);
-    this.#faults.set(operation, { fault: checked, remaining: fault.times ?? Number.POSITIVE_INFINITY });
+    const { times, ...kind } = checkFault(fault);
+    this.#faults.set(operation, { fault: kind as FaultKind, remaining: times ?? Number.POSITIVE_INFINITY });
   }
 
   clear(operation?: string): void {
