@@ -1,4 +1,4 @@
-import type { IncomingMessage } from "node:http";
+import { type IncomingMessage, validateHeaderName, validateHeaderValue } from "node:http";
 import { request as httpsRequest } from "node:https";
 import { isIP } from "node:net";
 import { type ConnectionOptions, checkServerIdentity, connect, type TLSSocket } from "node:tls";
@@ -36,7 +36,7 @@ export class HttpsClient implements HttpTransport {
 
   open(request: HttpRequest, listener: HttpExchangeListener): HttpExchange {
     const exchange = new HttpsExchange(listener);
-    const target = this.target(request.url);
+    const target = invalidHeader(request) ?? this.target(request.url);
     if (target instanceof HttpTransportError) queueMicrotask(() => exchange.finish(target));
     else this.connect(request, target, exchange);
     return exchange;
@@ -100,7 +100,18 @@ export class HttpsClient implements HttpTransport {
         );
       }
       if (refusal !== undefined) exchange.finish(refusal);
-      else if (!exchange.isFinished) this.send(request, target, socket, exchange);
+      else if (!exchange.isFinished) {
+        try {
+          this.send(request, target, socket, exchange);
+        } catch (error) {
+          exchange.finish(
+            new HttpTransportError(
+              "notAllowed",
+              `The request could not be written: ${(error as Error).name}.`,
+            ),
+          );
+        }
+      }
     });
   }
 
@@ -121,6 +132,22 @@ export class HttpsClient implements HttpTransport {
     outgoing.on("response", (response) => exchange.receive(response, hostName));
     outgoing.end(request.body === undefined ? undefined : Buffer.from(request.body));
   }
+}
+
+function invalidHeader(request: HttpRequest): HttpTransportError | undefined {
+  for (const [name, value] of Object.entries(request.headers)) {
+    try {
+      validateHeaderName(name);
+      validateHeaderValue(name, value);
+    } catch {
+      // Names only: a header value may be a key.
+      return new HttpTransportError(
+        "notAllowed",
+        `The request's header ${JSON.stringify(name)} is not valid HTTP.`,
+      );
+    }
+  }
+  return undefined;
 }
 
 interface Target {

@@ -199,6 +199,21 @@ describe("pinnedHttpClient", () => {
     expect(server.received.join("")).toBe("");
   });
 
+  it.each([
+    ["a header value that would split the request", { "X-Note": "a\r\nX-Injected: 1" }],
+    ["a header name with a space", { "X Note": "a" }],
+  ])("refuses %s without connecting", async (_case, headers) => {
+    const server = await serve(certs.leaf.chain, certs.leaf.key);
+    const client = pinnedHttpClient({
+      routes: { [hostName]: { address: "127.0.0.1", port: server.port } },
+      pinnedKeys: [certs.keys.leaf],
+    });
+    await expect(
+      readWholeResponse(client, { method: "GET", url: `https://${hostName}/`, headers }),
+    ).rejects.toMatchObject({ code: "notAllowed" });
+    expect(server.received).toEqual([]);
+  });
+
   it("refuses a host that has no route without connecting", async () => {
     const client = pinnedHttpClient({ routes: {}, pinnedKeys: [certs.keys.leaf] });
     await expect(

@@ -43,7 +43,7 @@ export interface CertificateRefusal {
 }
 
 export type HttpTransportErrorCode =
-  /** The URL is not an https URL to a routed host; nothing was sent. */
+  /** The URL is not an https URL to a routed host, or a header is not valid HTTP; nothing was sent. */
   | "notAllowed"
   /** The server's certificate failed the client's check; nothing was sent. */
   | "certificateRefused"
