@@ -1,6 +1,12 @@
 export { classifyScanFailure, type ScanFailureReport } from "./classify-scan-failure.ts";
 export { dispatchErrorAction, type ErrorActionSink } from "./dispatch-error-action.ts";
 export { localToday } from "./local-today.ts";
+export {
+  biographicFromMrzScanResult,
+  mapScanToBiographic,
+  mrzScanResultFromParsed,
+  type ScanMappingContext,
+} from "./map-scan-to-biographic.ts";
 export { mrzCheckDigit } from "./mrz-check-digit.ts";
 export { MrzResultErrorType, mrzResultErrorTypeText } from "./mrz-result-error-type.ts";
 export { MrzValidationError } from "./mrz-validation-error.ts";

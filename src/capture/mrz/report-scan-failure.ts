@@ -1,13 +1,15 @@
+import { trackAnalytics } from "../../core/telemetry/index.ts";
 import { classifyScanFailure } from "./classify-scan-failure.ts";
 import { dispatchErrorAction, type ErrorActionSink } from "./dispatch-error-action.ts";
 import { defaultScanFailureTexts, type ScanFailureTexts } from "./scan-failure-texts.ts";
 
 /** Sends one telemetry event; the properties are computed when it is sent, and it never throws. */
-export type TrackAnalytics = (eventName: string, properties?: () => Readonly<Record<string, string>>) => void;
+export type TrackAnalytics = typeof trackAnalytics;
 
 /** What reporting a scan failure needs from the app. */
 export interface ScanFailureReporting {
-  readonly trackAnalytics: TrackAnalytics;
+  /** The app's telemetry when absent. */
+  readonly trackAnalytics?: TrackAnalytics;
   readonly errorActions: ErrorActionSink;
   /** The catalogue's texts; the built-in defaults when absent. */
   readonly texts?: ScanFailureTexts;
@@ -23,7 +25,7 @@ export const SCAN_FAILED_EVENT = "platform:acquireBiographic:failed";
 export function reportScanFailure(error: unknown, reporting: ScanFailureReporting): undefined {
   const report = classifyScanFailure(error, reporting.texts ?? defaultScanFailureTexts);
   if (report === undefined) throw error;
-  reporting.trackAnalytics(SCAN_FAILED_EVENT, () => report.properties);
+  (reporting.trackAnalytics ?? trackAnalytics)(SCAN_FAILED_EVENT, () => report.properties);
   if (report.errorAction !== undefined) {
     dispatchErrorAction(reporting.errorActions, report.errorAction.title, report.errorAction.message);
   }
