@@ -113,11 +113,11 @@ export class ChannelRegistry {
       if (!entry.sinks.has(sink)) {
         entry.sinks.add(sink);
         const initial = entry.options.initialEvents?.() ?? [];
-        // Pushed after the reply to "listen", so the app is subscribed when they arrive.
-        queueMicrotask(() => {
+        // Pushed on a later turn, after the reply to "listen" has gone out.
+        setTimeout(() => {
           if (!entry.sinks.has(sink)) return;
           for (const event of initial) sink.push({ channel: call.channel, event });
-        });
+        }, 0);
       }
       return null;
     }
