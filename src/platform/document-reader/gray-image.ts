@@ -69,3 +69,27 @@ export function sampleGray(gray: GrayImage, x: number, y: number): number {
   const bottom = d[i + w]! + (d[i + w + 1]! - d[i + w]!) * ax;
   return top + (bottom - top) * ay;
 }
+
+/** 3 x 3 binomial blur; takes the edge off sensor noise before strokes are picked out. */
+export function smooth(gray: GrayImage): GrayImage {
+  const { width: w, height: h, data: src } = gray;
+  const tmp = new Uint16Array(w * h);
+  for (let y = 0; y < h; y++) {
+    const row = y * w;
+    for (let x = 0; x < w; x++) {
+      const l = src[row + Math.max(x - 1, 0)]!;
+      const r = src[row + Math.min(x + 1, w - 1)]!;
+      tmp[row + x] = l + 2 * src[row + x]! + r;
+    }
+  }
+  const data = new Uint8Array(w * h);
+  for (let y = 0; y < h; y++) {
+    const up = Math.max(y - 1, 0) * w;
+    const down = Math.min(y + 1, h - 1) * w;
+    const row = y * w;
+    for (let x = 0; x < w; x++) {
+      data[row + x] = (tmp[up + x]! + 2 * tmp[row + x]! + tmp[down + x]! + 8) >> 4;
+    }
+  }
+  return { ...gray, data };
+}

@@ -66,58 +66,103 @@ function fitPolynomial(samples: Sample[], quadratic: boolean): [number, number, 
   return [x[0]!, x[1]!, quadratic ? x[2]! : 0];
 }
 
+function median(values: number[]): number {
+  const s = [...values].sort((p, q) => p - q);
+  return s[Math.floor(s.length / 2)] ?? Number.NaN;
+}
+
+/** Re-bases a fit s = c0 + p*i + q*i^2 so that index `k` becomes index 0. */
+function shiftIndex([c0, p, q]: [number, number, number], k: number): [number, number, number] {
+  return [c0 + p * k + q * k * k, p + 2 * q * k, q];
+}
+
 /**
- * Places the 44 cells of a found line. `raster` is the image the line was found in; the result is
- * in frame coordinates. Null when the blobs do not fit a fixed-pitch line of 44 characters.
+ * Places the 44 cells of a found line. `raster` is the image the line was found in and
+ * `expectedPitch` the pitch the guide suggests there; the result is in frame coordinates.
+ * Every MRZ position holds a glyph (fillers included), so neighbouring glyphs sit one pitch
+ * apart: the pitch is their typical spacing, each blob gets a cell index from its left
+ * neighbour, and the 44 cells are the run of indexes that covers the most glyph-like blobs.
+ * Null when the blobs do not fit a fixed-pitch line.
  */
 export function fitLineGeometry(
   line: TextLine,
   raster: Pick<GrayImage, "x0" | "y0" | "scale">,
+  expectedPitch: number,
 ): LineGeometry | null {
-  const { items, capHeight: cap } = line;
-  if (items.length < 10) return null;
+  const { capHeight: cap } = line;
+  if (line.items.length < 10) return null;
   const ux = 1 / Math.sqrt(1 + line.b * line.b);
   const uy = line.b * ux;
-  const first = items[0]!;
+  const first = line.items[0]!;
   const ox = (first.minX + first.maxX + 1) / 2;
   const oy = line.a + line.b * ox;
   const along = (c: Component) =>
     ((c.minX + c.maxX + 1) / 2 - ox) * ux + ((c.minY + c.maxY + 1) / 2 - oy) * uy;
   const widthOf = (c: Component) => (c.maxX - c.minX + 1) * ux;
-  const full = items.filter((c) => c.maxY - c.minY + 1 >= 0.75 * cap);
-  const widths = full.map(widthOf).sort((p, q) => p - q);
-  const gw = widths[Math.floor(widths.length / 2)] ?? cap * 0.6;
-  let left = Number.POSITIVE_INFINITY;
-  let right = Number.NEGATIVE_INFINITY;
+  const heightOf = (c: Component) => c.maxY - c.minY + 1;
+  const items = [...line.items].sort((a, b) => along(a) - along(b));
+  const full = items.filter((c) => heightOf(c) >= 0.75 * cap);
+  const gw = median(full.map(widthOf));
+  const singles = items.filter((c) => widthOf(c) <= 1.4 * gw);
+  const gaps: number[] = [];
+  for (let k = 1; k < singles.length; k++) {
+    const d = along(singles[k]!) - along(singles[k - 1]!);
+    if (d >= 0.7 * expectedPitch && d <= 1.4 * expectedPitch) gaps.push(d);
+  }
+  if (gaps.length < 8) return null;
+  const p0 = median(gaps);
+  let samples: Sample[] = [];
+  let prev = along(singles[0]!);
+  let index = 0;
+  samples.push({ i: 0, s: prev });
+  for (let k = 1; k < singles.length; k++) {
+    const s = along(singles[k]!);
+    const step = Math.round((s - prev) / p0);
+    if (step < 1) continue;
+    index += step;
+    prev = s;
+    samples.push({ i: index, s });
+  }
+  let coef: [number, number, number] | null = null;
+  for (let iter = 0; iter < 3; iter++) {
+    coef = fitPolynomial(samples, iter > 0 && samples.length >= 15);
+    if (!coef) return null;
+    const [c0, p, q] = coef;
+    samples = samples.filter(({ i, s }) => Math.abs(s - (c0 + p * i + q * i * i)) < 0.3 * p);
+    if (samples.length < 10) return null;
+  }
+  coef = fitPolynomial(samples, samples.length >= 15);
+  if (!coef || !(coef[1] > 0)) return null;
+  // Weigh every blob by how much it looks like a glyph, then pick the best 44-cell window.
+  const [c0, p, q] = coef;
+  const weightAt = new Map<number, number>();
   for (const c of items) {
     const s = along(c);
-    left = Math.min(left, s - widthOf(c) / 2);
-    right = Math.max(right, s + widthOf(c) / 2);
+    const i = Math.round((s - c0) / (p + q * Math.max(0, (s - c0) / p)));
+    if (Math.abs(s - (c0 + p * i + q * i * i)) > 0.35 * p) continue;
+    const w = Math.min(1, heightOf(c) / cap) * (widthOf(c) <= 1.4 * gw ? 1 : 0.5);
+    weightAt.set(i, Math.max(weightAt.get(i) ?? 0, w));
   }
-  let coef: [number, number, number] = [left + gw / 2, (right - left - gw) / (MRZ_LINE_LENGTH - 1), 0];
-  if (!(coef[1] > 0)) return null;
-  const singles = items.filter((c) => widthOf(c) <= 1.3 * gw);
-  for (let iter = 0; iter < 3; iter++) {
-    const [c0, p, q] = coef;
-    const samples: Sample[] = [];
-    for (const c of singles) {
-      const s = along(c);
-      // Invert s = c0 + p*i + q*i^2 near the current fit.
-      let i = Math.round((s - c0) / p);
-      if (q !== 0) i = Math.round((s - c0) / (p + q * Math.max(i, 0)));
-      if (i < 0 || i >= MRZ_LINE_LENGTH) continue;
-      if (Math.abs(s - (c0 + p * i + q * i * i)) < 0.3 * p) samples.push({ i, s });
+  const indexes = [...weightAt.keys()];
+  const lo = Math.min(...indexes);
+  const hi = Math.max(...indexes);
+  let start = lo;
+  if (hi - lo + 1 > MRZ_LINE_LENGTH) {
+    let best = -1;
+    for (let k = lo; k + MRZ_LINE_LENGTH - 1 <= hi; k++) {
+      let sum = 0;
+      for (let i = k; i < k + MRZ_LINE_LENGTH; i++) sum += weightAt.get(i) ?? 0;
+      if (sum > best + 1e-9) {
+        best = sum;
+        start = k;
+      }
     }
-    if (samples.length < 10) return null;
-    const next = fitPolynomial(samples, iter > 0 && samples.length >= 15);
-    if (!next) return null;
-    coef = next;
   }
-  const heights: Sample[] = [];
-  for (const c of full) {
-    const i = Math.round((along(c) - coef[0]) / coef[1]);
-    heights.push({ i, s: c.maxY - c.minY + 1 });
-  }
+  const placed = shiftIndex(coef, start);
+  const heights: Sample[] = full.map((c) => ({
+    i: Math.round((along(c) - placed[0]) / placed[1]),
+    s: heightOf(c),
+  }));
   const h = fitPolynomial(heights, false) ?? [cap, 0, 0];
   const k = raster.scale;
   return {
@@ -125,9 +170,9 @@ export function fitLineGeometry(
     originY: raster.y0 + oy * k,
     ux,
     uy,
-    c0: coef[0] * k,
-    p: coef[1] * k,
-    q: coef[2] * k,
+    c0: placed[0] * k,
+    p: placed[1] * k,
+    q: placed[2] * k,
     h0: h[0] * k,
     h1: h[1] * k,
   };

@@ -1,5 +1,5 @@
 import { connectedComponents } from "./connected-components.ts";
-import { downsample, type GrayImage, grayCrop } from "./gray-image.ts";
+import { downsample, type GrayImage, grayCrop, smooth } from "./gray-image.ts";
 import { inkMask } from "./ink-mask.ts";
 import { findMrzLines } from "./mrz-line-finder.ts";
 import { fitLineGeometry, type LineGeometry } from "./mrz-line-rectifier.ts";
@@ -32,13 +32,13 @@ export function locateMrz(image: RgbaImage, guide: Rect): LocatedMrz | null {
   if (band.width < 44 || band.height < 8) return null;
   const pitch = guide.width * PITCH_PER_PAGE_WIDTH;
   const factor = Math.max(1, Math.round(pitch / SEARCH_PITCH));
-  const search = downsample(band, factor);
+  const search = smooth(downsample(band, factor));
   const searchPitch = pitch / factor;
   const mask = inkMask(search, Math.max(2, Math.round(searchPitch * 0.3)));
   const found = findMrzLines(connectedComponents(mask, search.width, search.height), searchPitch);
   if (!found) return null;
-  const top = fitLineGeometry(found[0], search);
-  const bottom = fitLineGeometry(found[1], search);
+  const top = fitLineGeometry(found[0], search, searchPitch);
+  const bottom = fitLineGeometry(found[1], search, searchPitch);
   if (!top || !bottom) return null;
   return { band, lines: [top, bottom] };
 }
