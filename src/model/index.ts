@@ -11,6 +11,9 @@
 
 export { Alias, type AliasBuilder } from "./alias.ts";
 export { ApiFeeConfirmation, type ApiFeeConfirmationBuilder } from "./api-fee-confirmation.ts";
+// JSON forms: `appSerializers.write(value)` gives a body with "$" first; with a full type
+// (`FullType.of(PackageRecord)`, `FullType.listOf(PackageRecord)`) nothing carries "$".
+export { appSerializers, bannerSerializers, scanResultSerializers } from "./app-serializers.ts";
 export { ApplicationFee, type ApplicationFeeBuilder } from "./application-fee.ts";
 export { ApplicationSettings } from "./application-settings.ts";
 export { ApplicationSummary, type ApplicationSummaryBuilder } from "./application-summary.ts";
@@ -43,6 +46,7 @@ export { EtaApplicationStatus } from "./eta-application-status.ts";
 export { FaceFeatureRuleset, type FaceFeatureRulesetBuilder } from "./face-feature-ruleset.ts";
 export { Fee, type FeeBuilder } from "./fee.ts";
 export { emptyMap, FrozenMap } from "./frozen-map.ts";
+export { FullType, type SerialType } from "./full-type.ts";
 export {
   InitialisePaymentRequest,
   type InitialisePaymentRequestBuilder,
@@ -73,6 +77,13 @@ export {
 } from "./model-core.ts";
 export { ArgumentError, FormatError, NestedFieldError, NullFieldError } from "./model-errors.ts";
 export { combineHash, finishHash } from "./model-hash.ts";
+export {
+  deserializeModel,
+  deserializeModelList,
+  deserializeModelWithRegistry,
+  deserializeScanResult,
+  deserializeWithFullType,
+} from "./model-readers.ts";
 export { MrzScanResult, type MrzScanResultBuilder } from "./mrz-scan-result.ts";
 export { NationalityFlags, type NationalityFlagValues } from "./nationality-flags.ts";
 export { Package, type PackageBuilder } from "./package.ts";
@@ -90,6 +101,25 @@ export {
   type RetrieveThumbnailResponseBuilder,
 } from "./retrieve-thumbnail-response.ts";
 export { SendBinaryRequest, type SendBinaryRequestBuilder } from "./send-binary-request.ts";
+export {
+  DeserializationError,
+  type Serialized,
+  type Serializer,
+  type SerializerPlugin,
+  SerializerSet,
+} from "./serializer-set.ts";
 export { SubmitPackageRequest, type SubmitPackageRequestBuilder } from "./submit-package-request.ts";
 export { TravelDocument, type TravelDocumentBuilder } from "./travel-document.ts";
 export { TypeEnum } from "./type-enum.ts";
+export {
+  booleanKind,
+  bytesKind,
+  currencyKind,
+  dateTimeKind,
+  etaApplicationStatusKind,
+  integerKind,
+  realKind,
+  textKind,
+  typeEnumKind,
+  type ValueKind,
+} from "./value-kinds.ts";

@@ -3,9 +3,7 @@ import { ApplicationFee } from "./application-fee.ts";
 import { ApplicationSettings } from "./application-settings.ts";
 import { ApplicationSummary } from "./application-summary.ts";
 import { BannerState } from "./banner-state.ts";
-import { Biographic } from "./biographic.ts";
 import { BiometricCaptureConfig } from "./biometric-capture-config.ts";
-import { CompatDateTime } from "./compat-date-time.ts";
 import { Country } from "./country.ts";
 import { CountryRole } from "./country-role.ts";
 import { CreditCardScanResult } from "./credit-card-scan-result.ts";
@@ -13,6 +11,7 @@ import { Currency } from "./currency.ts";
 import { EtaApplication } from "./eta-application.ts";
 import { EtaApplicationRecord } from "./eta-application-record.ts";
 import { Fee } from "./fee.ts";
+import { sampleBiographic } from "./fixtures/sample-biographic.ts";
 import { ArgumentError, NestedFieldError, NullFieldError } from "./model-errors.ts";
 import { PackageFee } from "./package-fee.ts";
 import { PackageRecord } from "./package-record.ts";
@@ -382,17 +381,7 @@ describe("toText", () => {
   });
 
   it("hides passport data and photographs", () => {
-    const bio = Biographic.create((b) => {
-      b.passportNumber = "PA1234567";
-      b.issuerCode = "TSM";
-      b.nationalityCode = "TSM";
-      b.rawMrz = "P<TSMDOE<<JANE";
-      b.givenNames = "JANE";
-      b.surname = "DOE";
-      b.sex = "F";
-      b.birthDate = CompatDateTime.of(1990, 1, 2);
-      b.expiryDate = CompatDateTime.of(2030, 1, 2);
-    });
+    const bio = sampleBiographic();
     const app = EtaApplication.create((b) => {
       b.settings = new ApplicationSettings("optionA");
       b.biographic.replace(bio);

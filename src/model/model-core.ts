@@ -332,6 +332,11 @@ export class ModelDescriptor {
     Object.freeze(this);
   }
 
+  /** The descriptor of a model value, or undefined for anything else. */
+  static of(value: unknown): ModelDescriptor | undefined {
+    return value instanceof ModelValueBase ? value[DESCRIPTOR] : undefined;
+  }
+
   /** A new builder with the class's initial values. */
   newBuilder(): BuilderMethods<FieldMap> {
     const builder = Object.create(this.builderPrototype) as BuilderInternals;
@@ -461,9 +466,8 @@ abstract class ModelValueBase {
 
   equals(other: unknown): boolean {
     if (other === this) return true;
-    if (other === null || typeof other !== "object") return false;
     const descriptor = this[DESCRIPTOR];
-    if ((other as Partial<ValueInternals>)[DESCRIPTOR] !== descriptor) return false;
+    if (!descriptor.isInstance(other)) return false;
     const mine = this[SLOTS];
     const theirs = (other as ValueInternals)[SLOTS];
     for (let i = 0; i < descriptor.comparedFields; i++) {
