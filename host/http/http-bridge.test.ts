@@ -162,4 +162,20 @@ describe("the HTTP channel of the device host", () => {
     await new Promise((wake) => setTimeout(wake, 100));
     expect(events).toEqual(["aborted"]);
   });
+
+  it("will not start with a telemetry authority file it cannot read", async () => {
+    const context = {
+      registerMethodChannel: () => () => undefined,
+      registerEventChannel: () => ({ name: "", emit: () => undefined }),
+      settings: {
+        ...defaultHostSettings(),
+        telemetry: { connectionString: null, caFile: path.join(dataDir, "none.pem") },
+      },
+      dataDir,
+      listening: new Promise<{ origin: string }>(() => undefined),
+    };
+    await expect(installHostExtension(context)).rejects.toThrow(
+      /Cannot read the telemetry certificate authority .*none\.pem \(ENOENT\)/,
+    );
+  });
 });
