@@ -30,10 +30,17 @@ export {
   CalculateFeeRequest,
   type CalculateFeeRequestBuilder,
 } from "./calculate-fee-request.ts";
+// Web API replies read by strict readers into plain records.
+export {
+  ApplicationFeeResponse,
+  CalculateFeeResponse,
+  FeeLineResponse,
+} from "./calculate-fee-response.ts";
 export { ListBuilder, MapBuilder } from "./collection-builders.ts";
 export { type Clock, CompatDateTime, parseApiTimestamp, systemClock } from "./compat-date-time.ts";
 export { Country, type CountryBuilder } from "./country.ts";
 export { CountryRole, type CountryRoleBuilder } from "./country-role.ts";
+export { CreateDraftResponse } from "./create-draft-response.ts";
 export { CreditCardScanResult, type CreditCardScanResultBuilder } from "./credit-card-scan-result.ts";
 export { Currency, formatTwoDecimals } from "./currency.ts";
 export { EtaApplication, type EtaApplicationBuilder } from "./eta-application.ts";
@@ -51,6 +58,7 @@ export {
   InitialisePaymentRequest,
   type InitialisePaymentRequestBuilder,
 } from "./initialise-payment-request.ts";
+export { InitialisePaymentResponse } from "./initialise-payment-response.ts";
 export { JsonSyntaxError, parseJson, stringifyJson } from "./json-text.ts";
 export {
   type JsonArray,
@@ -92,6 +100,7 @@ export { PackageRecord, type PackageRecordBuilder } from "./package-record.ts";
 export { PackageSettings } from "./package-settings.ts";
 export { PaymentApplication, type PaymentApplicationBuilder } from "./payment-application.ts";
 export { PaymentAuth, type PaymentAuthBuilder } from "./payment-auth.ts";
+export { RegenerateOneTimePasswordResponse } from "./regenerate-one-time-password-response.ts";
 export {
   RegeneratePaymentNonceRequest,
   type RegeneratePaymentNonceRequestBuilder,
@@ -101,6 +110,7 @@ export {
   type RetrieveThumbnailResponseBuilder,
 } from "./retrieve-thumbnail-response.ts";
 export { SendBinaryRequest, type SendBinaryRequestBuilder } from "./send-binary-request.ts";
+export { SendBinaryResponse } from "./send-binary-response.ts";
 export {
   DeserializationError,
   type Serialized,

@@ -309,6 +309,8 @@ export class ModelDescriptor {
   /** @internal */
   readonly builderPrototype: object;
   readonly #initial: ((builder: never) => void) | undefined;
+  /** @internal */
+  readonly check: ((value: never) => void) | undefined;
 
   /** @internal */
   constructor(
@@ -318,6 +320,7 @@ export class ModelDescriptor {
     valuePrototype: object,
     builderPrototype: object,
     initial: ((builder: never) => void) | undefined,
+    check: ((value: never) => void) | undefined,
   ) {
     this.typeName = typeName;
     this.fields = fields;
@@ -329,6 +332,7 @@ export class ModelDescriptor {
     this.valuePrototype = valuePrototype;
     this.builderPrototype = builderPrototype;
     this.#initial = initial;
+    this.check = check;
     Object.freeze(this);
   }
 
@@ -440,6 +444,7 @@ function build(builder: BuilderInternals): ValueInternals {
   const value = Object.create(descriptor.valuePrototype) as { [SLOTS]: readonly unknown[] };
   value[SLOTS] = Object.freeze(values);
   Object.freeze(value);
+  descriptor.check?.(value as never);
   builder[HELD] = value as unknown as ValueInternals;
   return value as unknown as ValueInternals;
 }
@@ -549,6 +554,8 @@ export interface ModelOptions<F extends FieldMap> {
   readonly comparedFields?: number;
   /** Sets a new builder's initial values. */
   readonly initial?: (builder: Builder<F>) => void;
+  /** Checks a value that has all its fields; throws to refuse it. */
+  readonly check?: (value: Model<F>) => void;
 }
 
 /**
@@ -620,6 +627,7 @@ export function defineModel<F extends FieldMap, S extends object = object>(
     Value.prototype,
     ValueBuilder.prototype,
     options.initial as ((builder: never) => void) | undefined,
+    options.check as ((value: never) => void) | undefined,
   );
   Object.defineProperty(Value.prototype, DESCRIPTOR, { value: descriptor });
   Object.defineProperty(ValueBuilder.prototype, DESCRIPTOR, { value: descriptor });
