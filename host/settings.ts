@@ -28,6 +28,8 @@ export interface HostSettings {
   readonly routes: Readonly<Record<string, HostRoute>>;
   readonly primaryPinnedKeys: readonly string[];
   readonly secondaryPinnedKeys: readonly string[];
+  /** The payment gateway's own pinned keys. */
+  readonly gatewayPinnedKeys: readonly string[];
   readonly telemetry: { readonly connectionString: Secret | null; readonly caFile: string | null };
   readonly auditKey: Secret | null;
   readonly urlMapKey: Secret | null;
@@ -117,6 +119,7 @@ export function defaultHostSettings(): HostSettings {
     routes: {},
     primaryPinnedKeys: [],
     secondaryPinnedKeys: [],
+    gatewayPinnedKeys: [],
     telemetry: { connectionString: null, caFile: null },
     auditKey: null,
     urlMapKey: null,
@@ -146,6 +149,7 @@ export function parseHostSettings(json: unknown, source: string): HostSettings {
     routes: optional(root, "routes", parseRoutes) ?? {},
     primaryPinnedKeys: optional(root, "primaryPinnedKeys", (v) => texts(v, "primaryPinnedKeys")) ?? [],
     secondaryPinnedKeys: optional(root, "secondaryPinnedKeys", (v) => texts(v, "secondaryPinnedKeys")) ?? [],
+    gatewayPinnedKeys: optional(root, "gatewayPinnedKeys", (v) => texts(v, "gatewayPinnedKeys")) ?? [],
     telemetry: {
       connectionString: telemetryJson
         ? (optional(telemetryJson, "connectionString", (v) => secret(v, "telemetry.connectionString")) ??

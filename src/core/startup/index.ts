@@ -1,3 +1,4 @@
+export { type AppPlatform, type AppPlatformOptions, createAppPlatform } from "./app-platform.ts";
 export {
   AUDIT_PATH,
   auditErrorEventBody,
@@ -30,3 +31,4 @@ export {
   type ErrorReporterDependencies,
   FORCING_EXIT,
 } from "./error-reporter.ts";
+export { type BrowserApp, startInBrowser } from "./start-in-browser.ts";
