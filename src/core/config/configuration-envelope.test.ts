@@ -32,10 +32,13 @@ describe("decodeConfigurationEnvelope", () => {
     expect(decodeConfigurationEnvelope(envelope, publicKey)).toBe(document);
   });
 
-  it("reads a body given as text one byte per character", () => {
+  const latin1Text = (bytes: Uint8Array) => String.fromCharCode(...bytes);
+  it.each([
+    ["text, one character per byte", (envelope: Uint8Array) => latin1Text(envelope)],
+    ["UTF-8 bytes of that text", (envelope: Uint8Array) => new TextEncoder().encode(latin1Text(envelope))],
+  ])("reads an envelope sent as %s", (_, form) => {
     const envelope = encodeConfigurationEnvelope(utf8(document), [aesKey(16)], privateKey);
-    const latin1 = String.fromCharCode(...envelope);
-    expect(decodeConfigurationEnvelope(latin1, publicKey)).toBe(document);
+    expect(decodeConfigurationEnvelope(form(envelope), publicKey)).toBe(document);
   });
 
   it.each([

@@ -19,10 +19,32 @@ export class ConfigEnvelopeError extends Error {
 
 const AES_BLOCK = 16;
 
-/** Latin-1 bodies carry one byte per character, so the low 8 bits of each character are the bytes. */
+const strictUtf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+
+function decodeUtf8(bytes: Uint8Array): string | undefined {
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The low 8 bits of each character (UTF-16 code unit) are one envelope byte. */
+function lowBytes(text: string): Uint8Array {
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i) & 0xff;
+  return bytes;
+}
+
+/**
+ * The envelope bytes of a body. Servers send the envelope either as its raw bytes or as UTF-8 text
+ * with one character per byte. Raw RSA and AES bytes are practically never valid UTF-8, and an ASCII
+ * body reads the same either way, so a body that is valid UTF-8 is taken as text.
+ */
 function envelopeBytes(body: Uint8Array | string): Uint8Array {
-  if (typeof body !== "string") return body;
-  return Uint8Array.from(body, (character) => character.charCodeAt(0) & 0xff);
+  if (typeof body === "string") return lowBytes(body);
+  const text = decodeUtf8(body);
+  return text === undefined ? body : lowBytes(text);
 }
 
 /** Raw RSA public operation on each block of the key part; the concatenated results are the AES key. */
@@ -43,14 +65,12 @@ function recoverAesKey(keyPart: Uint8Array, key: RsaPublicKey): Uint8Array {
 }
 
 function documentText(bytes: Uint8Array): string {
-  try {
-    return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
-  } catch {
-    // Not UTF-8: one character per byte, as an ASCII document reads either way.
-    let text = "";
-    for (let i = 0; i < bytes.length; i += 4096) text += String.fromCharCode(...bytes.subarray(i, i + 4096));
-    return text;
-  }
+  const text = decodeUtf8(bytes);
+  if (text !== undefined) return text;
+  // Not UTF-8: one character per byte, as an ASCII document reads either way.
+  let latin1 = "";
+  for (let i = 0; i < bytes.length; i += 4096) latin1 += String.fromCharCode(...bytes.subarray(i, i + 4096));
+  return latin1;
 }
 
 /**
