@@ -1,3 +1,6 @@
+// The model's encoder serves every Base64 text the app writes; reading is strict here.
+export { encodeBase64 } from "../../model/index.ts";
+
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
 const VALUES = (() => {
@@ -9,21 +12,6 @@ const VALUES = (() => {
 /** A text that is not Base64 in the standard alphabet with "=" padding. */
 export class Base64FormatError extends Error {
   override readonly name = "Base64FormatError";
-}
-
-/** Base64 text of the bytes: standard alphabet, "=" padding, no line breaks. */
-export function encodeBase64(bytes: Uint8Array): string {
-  let out = "";
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i]!;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    out += ALPHABET[a >> 2]!;
-    out += ALPHABET[((a & 3) << 4) | ((b ?? 0) >> 4)]!;
-    out += b === undefined ? "=" : ALPHABET[((b & 15) << 2) | ((c ?? 0) >> 6)]!;
-    out += c === undefined ? "=" : ALPHABET[c & 63]!;
-  }
-  return out;
 }
 
 /**
