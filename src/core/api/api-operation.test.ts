@@ -2,14 +2,10 @@ import { of } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { JsonObject, stringifyJson } from "../../model/index.ts";
 import type { FakeHttpTransport } from "../../platform/http/index.ts";
+import { Level, Logger } from "../logging/index.ts";
 import { fakeApiClient } from "./api-client.fake.ts";
 import type { ApiClient } from "./api-client.ts";
-import {
-  runApiOperation,
-  runQueuedApiOperation,
-  setApiLogSink,
-  streamClosedBeforeStatuses,
-} from "./api-operation.ts";
+import { runApiOperation, runQueuedApiOperation, streamClosedBeforeStatuses } from "./api-operation.ts";
 import { ApiRequestQueue, pendingOperations } from "./api-request-queue.ts";
 import { NoStreamEventError, RequestCancelledError, StreamClosedError } from "./operation-errors.ts";
 import {
@@ -203,30 +199,32 @@ describe("runApiOperation", () => {
 
   it("logs operation keys, event kinds and statuses, never bodies or headers", async () => {
     const lines: string[] = [];
-    setApiLogSink((line) => lines.push(line));
+    const root = Logger.root;
+    const level = root.level;
+    root.level = Level.FINEST;
+    const subscription = root.onRecord.subscribe((record) =>
+      lines.push(`${record.loggerName}: ${record.message}`),
+    );
     try {
       const { client, transport } = fakeApiClient();
       transport.answer = (x) => x.respond(500, '{"travelDocumentNumber":"PA1234567"}');
+      const body = new JsonObject([["travelDocumentNumber", "PA1234567"]]);
       const run = runQueuedApiOperation({
         operationKey: "packages:recoverEtaRequest",
-        start: (register) =>
-          client.postJson(
-            "travel-authority/recover",
-            new JsonObject([["travelDocumentNumber", "PA1234567"]]),
-            register,
-          ),
-        read: (body) => body,
+        start: (register) => client.postJson("travel-authority/recover", body, register),
+        read: (reply) => reply,
         timeLimitMs: 20_000,
         cancelsOthersOnFailure: true,
       });
       await expect(run).rejects.toEqual(new HttpErrorResponse(500));
     } finally {
-      setApiLogSink(() => {});
+      subscription.unsubscribe();
+      root.level = level;
     }
     expect(lines).toEqual([
-      "packages:recoverEtaRequest: RequestStarted",
-      "packages:recoverEtaRequest: RequestSent",
-      "packages:recoverEtaRequest: HttpErrorResponse 500",
+      "ApiClient: packages:recoverEtaRequest: RequestStarted",
+      "ApiClient: packages:recoverEtaRequest: RequestSent",
+      "ApiClient: packages:recoverEtaRequest: HttpErrorResponse 500",
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import { EmptyError, filter, firstValueFrom, map, type Observable, throwError, timeout } from "rxjs";
 import type { JsonValue } from "../../model/index.ts";
+import { Logger } from "../logging/index.ts";
 import type { CancelRegistration } from "./api-client.ts";
 import { ApiRequestQueue } from "./api-request-queue.ts";
 import { NoStreamEventError, RequestCancelledError, StreamClosedError } from "./operation-errors.ts";
@@ -27,13 +28,8 @@ export interface ApiOperation<T> {
   readonly streamClosedMessage?: string;
 }
 
-type LogSink = (line: string) => void;
-let log: LogSink = () => {};
-
-/** Where the request layer's lines go (the "ApiClient" logger). */
-export function setApiLogSink(sink: LogSink): void {
-  log = sink;
-}
+const logger = Logger.named("ApiClient");
+const log = (line: string) => logger.fine(line);
 
 const done = Symbol("done");
 type Step<T> = { readonly [done]: T } | undefined;

@@ -1,12 +1,14 @@
 import { Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { FakeHttpTransport } from "../../platform/http/index.ts";
+import { currentConfiguration, SubscriptionKeys } from "../config/index.ts";
 import { ApiEndpoint } from "./api-endpoint.ts";
 import {
   apiClient,
   checkConnectivity,
   contentApiClient,
   installApiPlatform,
+  makeApiEndpoint,
   onlineStateStream,
   setApiEndpoint,
 } from "./api-services.ts";
@@ -44,5 +46,20 @@ describe("process-wide web API clients", () => {
     const status = await apiClient().getApiStatus();
     expect(status.statusCode).toBe(200);
     expect(http.last.request.url).toBe("https://api.test/gwqlmy-1406649040pszusl");
+  });
+});
+
+describe("makeApiEndpoint", () => {
+  it("follows the subscription keys of the current configuration", () => {
+    const endpoint = makeApiEndpoint("ooo");
+    const key = () => endpoint.buildHeaders("GET").get("Ocp-Apim-Subscription-Key");
+    try {
+      currentConfiguration.subscriptionKeys = new SubscriptionKeys(new Map([["dev", "k-dev"]]));
+      expect(key()).toBe("k-dev");
+      currentConfiguration.subscriptionKeys = undefined;
+      expect(key()).toBe("");
+    } finally {
+      currentConfiguration.subscriptionKeys = undefined;
+    }
   });
 });

@@ -1,8 +1,9 @@
 import type { Observable } from "rxjs";
 import type { HttpTransport } from "../../platform/http/index.ts";
-import { currentEnvironmentUrls } from "../config/index.ts";
+import { currentConfiguration, currentEnvironmentUrls } from "../config/index.ts";
+import { installationId, sessionId } from "../telemetry/index.ts";
 import { ApiClient, type ApiUrls } from "./api-client.ts";
-import type { ApiEndpoint } from "./api-endpoint.ts";
+import { ApiEndpoint } from "./api-endpoint.ts";
 import { Connectivity, type ConnectivityChannel, type ConnectivityResult } from "./connectivity.ts";
 
 /** What the process-wide clients run on; the composition root of each runtime installs it once. */
@@ -35,6 +36,19 @@ function installedPlatform(): ApiPlatform {
 /** Start-up makes the header maker for the selected environment on every run. */
 export function setApiEndpoint(made: ApiEndpoint): void {
   endpoint = made;
+}
+
+/**
+ * The header maker for an environment over the process-wide values: the
+ * subscription keys of the current configuration (absent until one is
+ * loaded, or after its reference data failed) and the telemetry identifiers.
+ */
+export function makeApiEndpoint(environmentName: string): ApiEndpoint {
+  return new ApiEndpoint(environmentName, {
+    subscriptionKeys: () => currentConfiguration.subscriptionKeys?.byEnvironment,
+    sessionId,
+    installationId,
+  });
 }
 
 function currentEndpoint(): ApiEndpoint {

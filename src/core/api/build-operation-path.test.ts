@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { buildOperationPath, OperationPathError } from "./build-operation-path.ts";
+import { currentConfiguration, UrlMap } from "../config/index.ts";
+import { buildOperationPath, buildPath, OperationPathError } from "./build-operation-path.ts";
 import { encodePathComponent, encodeQueryComponent } from "./uri-encoding.ts";
 
 const templates = new Map([
@@ -58,5 +59,19 @@ describe("buildOperationPath", () => {
     ["packages:unknown", "No path template for the operation packages:unknown."],
   ])("fails %s with a clear error", (key, message) => {
     expect(() => buildOperationPath(templates, "b", key)).toThrow(new OperationPathError(message));
+  });
+});
+
+describe("buildPath", () => {
+  it("uses the URL map of the current start-up run, and the empty path without one", () => {
+    const thumbnail = new Map([["thumbnailId", "t 1"]]);
+    try {
+      currentConfiguration.urlMap = new UrlMap(new Map(), templates);
+      expect(buildPath("binaries", "binaries:getThumbnail", thumbnail)).toBe("binaries/thumbnail/t%201");
+      currentConfiguration.urlMap = undefined;
+      expect(buildPath("binaries", "binaries:getThumbnail", thumbnail)).toBe("");
+    } finally {
+      currentConfiguration.urlMap = undefined;
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { currentConfiguration } from "../config/index.ts";
 import { encodePathComponent, encodeQueryComponent } from "./uri-encoding.ts";
 
 /** An operation's path could not be built: no template, or a placeholder without a value. */
@@ -46,4 +47,15 @@ export function buildOperationPath(
     path += `?${pairs.join("&")}`;
   }
   return path;
+}
+
+/** `UrlMap.buildPath`: an operation's relative path from the templates of the current start-up run. */
+export function buildPath(
+  base: string,
+  operationKey: string,
+  pathParameters?: ReadonlyMap<string, string>,
+  queryParameters?: ReadonlyMap<string, string>,
+): string {
+  const templates = currentConfiguration.urlMap?.operationTemplates;
+  return buildOperationPath(templates, base, operationKey, pathParameters, queryParameters);
 }

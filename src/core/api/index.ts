@@ -15,7 +15,6 @@ export {
   type QueuedApiOperation,
   runApiOperation,
   runQueuedApiOperation,
-  setApiLogSink,
   streamClosedBeforeStatus,
   streamClosedBeforeStatuses,
 } from "./api-operation.ts";
@@ -33,10 +32,11 @@ export {
   connectivityChanges,
   contentApiClient,
   installApiPlatform,
+  makeApiEndpoint,
   onlineStateStream,
   setApiEndpoint,
 } from "./api-services.ts";
-export { buildOperationPath, OperationPathError } from "./build-operation-path.ts";
+export { buildOperationPath, buildPath, OperationPathError } from "./build-operation-path.ts";
 export {
   Connectivity,
   type ConnectivityChannel,
