@@ -1,5 +1,7 @@
 export type { ApiSettings, AppConfigSources, ContentSettings } from "./app-config.ts";
 export { AppConfig, AppConfigError } from "./app-config.ts";
+export type { RsaPrivateKeyForTests } from "./configuration-envelope.fake.ts";
+export { encodeConfigurationEnvelope } from "./configuration-envelope.fake.ts";
 export type { ConfigEnvelopeErrorCode } from "./configuration-envelope.ts";
 export { ConfigEnvelopeError, decodeConfigurationEnvelope } from "./configuration-envelope.ts";
 export type { CurrentConfiguration } from "./current-configuration.ts";
