@@ -198,7 +198,6 @@ export class ApiClient {
   ): Observable<RequestEvent> {
     return new Observable<RequestEvent>((subscriber) => {
       const cancelled = new SettableOnce<boolean>({ singleSetOnly: false, fallback: () => false });
-      const openRequest = new SettableOnce<OpenRequest>();
       const abortRequest = new SettableOnce<() => void>({ fallback: () => noop });
       let response: ApiResponse | undefined;
       let closed = false;
@@ -239,10 +238,7 @@ export class ApiClient {
         if (!checkpoint()) return;
         if (!emit(new RequestStarted())) return;
         try {
-          response = await this.send(path, body, packageId, (request, abort) => {
-            openRequest.set(request);
-            abortRequest.set(abort);
-          });
+          response = await this.send(path, body, packageId, (_, abort) => abortRequest.set(abort));
           if (closed) {
             response.destroy();
             return;
