@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ApplicationFeeResponse, CalculateFeeResponse, FeeLineResponse } from "./calculate-fee-response.ts";
 import { CreateDraftResponse } from "./create-draft-response.ts";
+import { EtaApplicationDetailedStatus } from "./eta-application-detailed-status.ts";
 import { Fee } from "./fee.ts";
 import { InitialisePaymentResponse } from "./initialise-payment-response.ts";
 import { parseJson } from "./json-text.ts";
+import { deserializeModelList } from "./model-readers.ts";
 import { PaymentAuth } from "./payment-auth.ts";
 import { RegenerateOneTimePasswordResponse } from "./regenerate-one-time-password-response.ts";
 import { SendBinaryResponse } from "./send-binary-response.ts";
@@ -143,5 +145,21 @@ describe("reply conversions", () => {
     expect(() => Fee.fromFeeLine(partial)).toThrow(
       'Tried to construct class "Fee" with null for non-nullable field "totalAmount".',
     );
+  });
+});
+
+describe("status lists", () => {
+  it("read in order, and fail as a whole on one unknown status", () => {
+    const list = deserializeModelList(
+      parseJson('[{"status":"Issued"},{"status":"Pending"}]'),
+      EtaApplicationDetailedStatus,
+    );
+    expect(list.map((s) => s.status)).toEqual(["issued", "pending"]);
+    expect(() =>
+      deserializeModelList(
+        parseJson('[{"status":"Issued"},{"status":"Cancelled"}]'),
+        EtaApplicationDetailedStatus,
+      ),
+    ).toThrow("Deserializing to 'EtaApplicationStatus' failed due to: Cancelled");
   });
 });
