@@ -86,6 +86,24 @@ describe("DeviceHost over the WebSocket", () => {
     await expect(openSocket(url, originOf(origin))).rejects.toThrow("HTTP 403");
   });
 
+  it("ends only the connection that sends a broken frame and keeps serving", async () => {
+    const host = await startHost();
+    const { origin } = await host.listen();
+    const url = `ws://${new URL(origin).host}/bridge?token=${host.launchToken}`;
+    const broken = await openSocket(url, origin);
+    const closed = new Promise((resolve) => broken.once("close", resolve));
+
+    (broken as unknown as { _socket: { write(bytes: Buffer): void } })._socket.write(
+      Buffer.from([0x8f, 0x80, 0, 0, 0, 0]),
+    );
+    await closed;
+    const socket = await openSocket(url, origin);
+    const client = new BridgeClient(webSocketBridgePort(socket as unknown as WebSocketLike));
+    clients.push(client);
+
+    await expect(new BridgeAppChannel(client).hasEscalatedPrivileges()).resolves.toBe(false);
+  });
+
   it("serves a page with the launch token and refuses other host names", async () => {
     const host = await startHost();
     const { origin } = await host.listen();

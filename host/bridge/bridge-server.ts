@@ -56,6 +56,8 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<R
   });
 
   server.on("upgrade", (request: IncomingMessage, socket: Duplex, head: Buffer) => {
+    // A client that resets mid-handshake must not bring the host down.
+    socket.on("error", () => socket.destroy());
     const url = new URL(request.url ?? "/", origin);
     const allowed =
       url.pathname === BRIDGE_PATH &&
@@ -67,6 +69,8 @@ export async function startBridgeServer(options: BridgeServerOptions): Promise<R
       return;
     }
     sockets.handleUpgrade(request, socket, head, (webSocket) => {
+      // Protocol errors (a bad frame, an oversized message) end that connection only.
+      webSocket.on("error", () => webSocket.terminate());
       serveBridgeSession(webSocketPort(webSocket), options.registry);
     });
   });
