@@ -1,5 +1,5 @@
 import { generateKeyPairSync, randomBytes, randomUUID } from "node:crypto";
-import { mkdtemp, readFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import { request } from "node:https";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,9 +13,11 @@ import { type OperationKey, operationPath } from "./url-map.ts";
 
 let certificates: ReturnType<typeof ensureTestCertificates> | undefined;
 
+/** The test chain, in one folder that every test worker shares (the generator locks and reuses it). */
 export function testCertificates() {
-  certificates ??= mkdtemp(join(tmpdir(), "sandbox-certs-")).then((dir) =>
-    ensureTestCertificates(dir, sandboxHostNames("dev")),
+  certificates ??= ensureTestCertificates(
+    join(tmpdir(), "ostrel-sandbox-test-certs"),
+    sandboxHostNames("dev"),
   );
   return certificates;
 }
