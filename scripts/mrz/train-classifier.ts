@@ -176,4 +176,7 @@ async function main(): Promise<void> {
   console.log(`wrote ${MODEL}`);
 }
 
-await main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exitCode = 1;
+});

@@ -19,6 +19,22 @@ export type MrzFrameResult =
 
 let sharedModel: OcrBModel | undefined;
 
+function checkInput(image: RgbaImage, guide: Rect): void {
+  const { width, height, data } = image;
+  if (!Number.isInteger(width) || !Number.isInteger(height) || width < 0 || height < 0) {
+    throw new RangeError(`frame size ${width} x ${height} is not a pair of whole pixel counts`);
+  }
+  if (data.length !== width * height * 4) {
+    throw new RangeError(
+      `frame of ${width} x ${height} needs ${width * height * 4} RGBA bytes, got ${data.length}`,
+    );
+  }
+  const parts = [guide.x, guide.y, guide.width, guide.height];
+  if (!parts.every(Number.isFinite) || guide.width <= 0 || guide.height <= 0) {
+    throw new RangeError("guide rectangle needs finite coordinates and a positive size");
+  }
+}
+
 /**
  * Reads the passport MRZ from still frames. Pure computation over the pixels, so it runs the
  * same on the main thread, in a Web Worker or in Node; one frame takes tens of milliseconds.
@@ -33,6 +49,7 @@ export class MrzRecognizer {
 
   /** Reads one RGBA frame; `guide` is where the data page is expected (the on-screen guide). */
   read(image: RgbaImage, guide: Rect): MrzFrameResult {
+    checkInput(image, guide);
     const located = locateMrz(image, guide);
     if (!located) return { kind: "none", reason: "no-zone" };
     const [top, bottom] = located.lines;
