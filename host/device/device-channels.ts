@@ -14,7 +14,7 @@ import {
   PACKAGE_INFO_CHANNEL,
   PluginMethod,
 } from "../../src/platform/channels/index.ts";
-import { listArgument, noArguments, objectArgument, textArgument } from "../channels/channel-arguments.ts";
+import { listArgument, noArguments, textArgument } from "../channels/channel-arguments.ts";
 import type { ChannelRegistry, MethodHandlers } from "../channels/channel-registry.ts";
 import { PlatformError } from "../channels/platform-error.ts";
 import type { HostSettings } from "../settings.ts";
@@ -136,7 +136,7 @@ export function registerDeviceChannels({
   register(PACKAGE_INFO_CHANNEL, { [PluginMethod.getPackageInfo]: () => ({ ...profile().packageInfo }) });
   register(APP_EXIT_CHANNEL, {
     [PluginMethod.exitApp]: (args) => {
-      if (args !== null) objectArgument(args);
+      noArguments(args);
       activity.exitRequests++;
       return null;
     },
