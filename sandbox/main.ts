@@ -3,6 +3,8 @@
 //                            config:countriesByRole=503,message=Planned maintenance (repeatable)
 //   --decide-after SECONDS   how long a submitted request stays Pending (default 30)
 //   --decision Issued|Refused
+//   --certificate SERVER=IDENTITY  present a wrong certificate from the start: SERVER is api, content,
+//                            mock, telemetry or all; IDENTITY is unpinned or expired (repeatable)
 import { rm } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -11,7 +13,7 @@ import { ensureTestCertificates } from "../scripts/make-test-certs.ts";
 import type { Decision } from "./agency-state.ts";
 import { ensureDevelopmentKeys, writeDevelopmentFiles } from "./dev-settings.ts";
 import { parseFaultFlag } from "./faults.ts";
-import { startSandbox } from "./sandbox.ts";
+import { type ServerKind, startSandbox } from "./sandbox.ts";
 import { sandboxHostNames } from "./sandbox-hosts.ts";
 import { identitiesFrom } from "./sandbox-identities.ts";
 
@@ -24,6 +26,7 @@ function readFlags() {
       fault: { type: "string", multiple: true, default: [] },
       "decide-after": { type: "string" },
       decision: { type: "string" },
+      certificate: { type: "string", multiple: true, default: [] },
     },
   });
   const decideAfter = values["decide-after"];
@@ -34,7 +37,13 @@ function readFlags() {
   if (decision !== undefined && decision !== "Issued" && decision !== "Refused") {
     throw new Error(`--decision is Issued or Refused, not "${decision}".`);
   }
+  const certificates = (values.certificate ?? []).map((flag) => {
+    const [server = "", identity = ""] = flag.split("=");
+    if (!server || !identity) throw new Error(`--certificate reads SERVER=IDENTITY, not "${flag}".`);
+    return { server: server as ServerKind | "all", identity };
+  });
   return {
+    certificates,
     faults: (values.fault ?? []).map(parseFaultFlag),
     journey: {
       ...(decideAfter === undefined ? {} : { decisionAfterMs: Number(decideAfter) * 1000 }),
@@ -59,12 +68,20 @@ async function main(): Promise<void> {
     journey: flags.journey,
   });
   const { settingsFile, controlFile } = await writeDevelopmentFiles(root, sandbox, keys, certificates);
+  try {
+    for (const { server, identity } of flags.certificates) sandbox.presentIdentity(server, identity);
+  } catch (error) {
+    await sandbox.stop();
+    throw error;
+  }
 
   for (const [kind, server] of Object.entries(sandbox.servers)) {
     console.log(`  ${kind.padEnd(9)} https://${server.host} → 127.0.0.1:${server.port}`);
   }
   for (const { operation, fault } of flags.faults)
     console.log(`  fault     ${operation}: ${JSON.stringify(fault)}`);
+  for (const { server, identity } of flags.certificates)
+    console.log(`  cert      ${server} presents "${identity}"`);
   console.log(`Settings for the device host: ${relative(root, settingsFile)}`);
   console.log(`Control interface: ${sandbox.control.url} (token in ${relative(root, controlFile)})`);
   console.log("Stand-in servers ready. Press Ctrl+C to stop.");
