@@ -38,6 +38,51 @@ const travelDocument = (passportNumber: string) => ({
   expiryDate: "2031-02-28T00:00:00.000",
 });
 
+interface Journey {
+  packageId: string;
+  hash: string;
+  binaryId: string;
+  thumbnailId: string;
+  references: string[];
+  fees: Record<string, unknown>;
+}
+
+/** The payment initialisation of a quoted journey; `change` alters each application. */
+function paymentBody(
+  journey: Journey,
+  nationalities = [germany],
+  passportNumber = "C01X00T47",
+  change: (application: Record<string, unknown>) => Record<string, unknown> = (application) => application,
+  totalFee = (journey.fees.totalFee as number).toFixed(2),
+) {
+  return {
+    $: "InitialisePaymentRequest",
+    ipAddress: "256.256.256.256",
+    channel: "mobile",
+    deviceId,
+    packageId: journey.packageId,
+    hash: journey.hash,
+    applications: journey.references.map((etaReferenceNumber, index) =>
+      change({
+        etaReferenceNumber,
+        travelDocuments: [travelDocument(passportNumber)],
+        aliases: [],
+        attachments: [
+          { id: journey.binaryId, type: "binary" },
+          { id: journey.thumbnailId, type: "thumbnail" },
+        ],
+        fees: [{ type: "x", feeAmount: 0, waiverAmount: 0, amount: 0 }],
+        emailAddress: "traveller@example.test",
+        privacyStatementAccepted: true,
+        citizenship: nationalities[index],
+        dateOfBirth: "1964-08-12T00:00:00.000",
+        termsAndConditionsAccepted: true,
+      }),
+    ),
+    totalFee,
+  };
+}
+
 /** Runs a journey up to a submitted package of one traveller per nationality. */
 async function journeyTo(
   step: "draft" | "quoted" | "initialised" | "submitted",
@@ -92,30 +137,7 @@ async function journeyTo(
   const payment = await ok(
     callOperation(sandbox, "payments:initialise", {
       packageId,
-      body: {
-        $: "InitialisePaymentRequest",
-        ipAddress: "256.256.256.256",
-        channel: "mobile",
-        deviceId,
-        packageId,
-        hash: journey.hash,
-        applications: journey.references.map((etaReferenceNumber, index) => ({
-          etaReferenceNumber,
-          travelDocuments: [travelDocument(passportNumber)],
-          aliases: [],
-          attachments: [
-            { id: binaryId, type: "binary" },
-            { id: thumbnailId, type: "thumbnail" },
-          ],
-          fees: [{ type: "x", feeAmount: 0, waiverAmount: 0, amount: 0 }],
-          emailAddress: "traveller@example.test",
-          privacyStatementAccepted: true,
-          citizenship: nationalities[index],
-          dateOfBirth: "1964-08-12T00:00:00.000",
-          termsAndConditionsAccepted: true,
-        })),
-        totalFee: (fees.totalFee as number).toFixed(2),
-      },
+      body: paymentBody(journey, nationalities, passportNumber),
     }),
   );
   journey.hash = payment.hash as string;
@@ -270,6 +292,68 @@ describe("journeys", () => {
     expect(
       (await callOperation(sandbox, "binaries:getThumbnail", { path: path(journey.binaryId) })).status,
     ).toBe(404);
+  });
+});
+
+describe("payment initialisation", () => {
+  let refusedRun = 0;
+  const recoverBody = (passport: string) => ({
+    deviceId,
+    travelDocumentNumber: passport,
+    citizenship: germany,
+    dateOfBirth: "1964-08-12",
+    passportExpiryDate: "2031-02-28",
+  });
+
+  it.each([
+    [
+      "an attachment never uploaded",
+      (a: Record<string, unknown>) => ({ ...a, attachments: [{ id: "nope", type: "binary" }] }),
+      undefined,
+    ],
+    [
+      "the photograph given as the thumbnail",
+      (a: Record<string, unknown>) => ({
+        ...a,
+        attachments: [{ id: a.etaReferenceNumber, type: "thumbnail" }],
+      }),
+      undefined,
+    ],
+    [
+      "the privacy statement not accepted",
+      (a: Record<string, unknown>) => ({ ...a, privacyStatementAccepted: false }),
+      undefined,
+    ],
+    [
+      "no primary travel document",
+      (a: Record<string, unknown>) => ({ ...a, travelDocuments: [] }),
+      undefined,
+    ],
+    [
+      "a reference that was not quoted",
+      (a: Record<string, unknown>) => ({ ...a, etaReferenceNumber: "TQE999999999" }),
+      undefined,
+    ],
+    ["a total other than the quote", (a: Record<string, unknown>) => a, "51.00"],
+  ])("refuses %s with 400 and keeps no request", async (_name, change, totalFee) => {
+    const passport = `INIT${String((refusedRun += 1)).padStart(5, "0")}`;
+    const journey = await journeyTo("quoted", [germany, germany], passport);
+    const body = paymentBody(
+      journey,
+      [germany, germany],
+      passport,
+      (application) =>
+        application.etaReferenceNumber === journey.references[1] ? change(application) : application,
+      totalFee,
+    );
+    const answer = await callOperation(sandbox, "payments:initialise", {
+      packageId: journey.packageId,
+      body,
+    });
+    expect(answer.status, answer.text).toBe(400);
+    expect(
+      await ok(callOperation(sandbox, "packages:recoverEtaRequest", { body: recoverBody(passport) })),
+    ).toEqual([]);
   });
 });
 

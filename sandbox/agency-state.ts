@@ -187,7 +187,8 @@ export class AgencyState {
         `totalFee ${body.totalFee} is not the quoted ${quote.totalFee.toFixedText()}.`,
       );
     }
-    body.applications.forEach((app, index) => {
+    // Every application is checked before any is kept, so a refused request leaves nothing behind.
+    const requests = body.applications.map((app, index): TravelRequest => {
       const where = `applications[${index}]`;
       const primary = app.travelDocuments.filter((document) => document.isPrimary);
       if (primary.length !== 1)
@@ -205,15 +206,16 @@ export class AgencyState {
         }
       }
       const document = primary[0]!;
-      this.#requests.set(app.etaReferenceNumber, {
+      return {
         etaReferenceNumber: app.etaReferenceNumber,
         packageId: pack.packageId,
         passportNumber: document.passportNumber,
         citizenship: app.citizenship ?? quote.applications[index]!.countryId,
         dateOfBirth: app.dateOfBirth?.slice(0, 10),
         passportExpiryDate: document.expiryDate?.slice(0, 10),
-      });
+      };
     });
+    for (const request of requests) this.#requests.set(request.etaReferenceNumber, request);
     pack.stage = "paymentInitialised";
     pack.hash = newHash();
     pack.oneTimePassword = newOneTimePassword();
