@@ -1,9 +1,8 @@
-import { readFile } from "node:fs/promises";
 import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { SandboxControl } from "./control-client.ts";
 import { type Sandbox, startSandbox } from "./sandbox.ts";
-import { exchange, type TestSecrets, testCertificates, testOptions } from "./sandbox-client.fixture.ts";
+import { exchange, type TestSecrets, testOptions } from "./sandbox-client.fixture.ts";
 
 let sandbox: Sandbox;
 let secrets: TestSecrets;
@@ -99,29 +98,12 @@ describe("telemetry track endpoint", () => {
 
   it("reads a gzip body", async () => {
     await control.clearReceived();
-    const { request } = await import("node:https");
-    const ca = await readFile((await testCertificates()).rootCa, "utf8");
-    const body = gzipSync(JSON.stringify([item(secrets.instrumentationKey)]));
-    const status = await new Promise<number>((resolve, reject) => {
-      const outgoing = request(
-        {
-          host: "127.0.0.1",
-          port: sandbox.servers.telemetry.port,
-          servername: sandbox.servers.telemetry.host,
-          path: "/v2/track",
-          method: "POST",
-          headers: { "content-encoding": "gzip", "content-type": "application/x-json-stream" },
-          ca,
-        },
-        (incoming) => {
-          incoming.resume();
-          resolve(incoming.statusCode ?? 0);
-        },
-      );
-      outgoing.on("error", reject);
-      outgoing.end(body);
+    const answer = await exchange(sandbox, "telemetry", "/v2/track", {
+      method: "POST",
+      headers: { "content-encoding": "gzip", "content-type": "application/x-json-stream" },
+      body: gzipSync(JSON.stringify([item(secrets.instrumentationKey)])),
     });
-    expect(status).toBe(200);
+    expect(answer.status).toBe(200);
     expect(await control.receivedTelemetry()).toHaveLength(1);
   });
 

@@ -37,6 +37,8 @@ export interface TlsIdentity {
 
 export interface PeerServerOptions {
   readonly name: string;
+  /** The host name clients must ask for in the Host header; requests for another host get 421. */
+  readonly hostName: string;
   readonly routes: readonly PeerRoute[];
   readonly faults: FaultBoard;
   /** The identities the server can present; "good" is presented at start. */
@@ -166,6 +168,11 @@ export class PeerServer {
 
   async #dispatch(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? "/", "https://stand-in");
+    const askedHost = (request.headers.host ?? "").replace(/:\d+$/, "").toLowerCase();
+    if (askedHost !== this.#options.hostName) {
+      this.#send(response, errorReply(421, `This server is ${this.#options.hostName}, not "${askedHost}".`));
+      return;
+    }
     const method = request.method ?? "GET";
     const body = await readBody(request);
     if (body === null) {

@@ -56,7 +56,7 @@ export async function exchange(
   sandbox: Sandbox,
   server: ServerKind,
   path: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string; ca?: string } = {},
+  init: { method?: string; headers?: Record<string, string>; body?: string | Buffer; ca?: string } = {},
 ): Promise<Answer> {
   const { host, port } = sandbox.servers[server];
   const ca = init.ca ?? (await readFile((await testCertificates()).rootCa, "utf8"));

@@ -66,6 +66,13 @@ describe("startSandbox", () => {
     expect((await exchange(sandbox, "content", path)).status).toBe(status);
   });
 
+  it("refuses a request for another host name with 421", async () => {
+    const answer = await exchange(sandbox, "content", "/health.txt", {
+      headers: { host: sandbox.servers.api.host },
+    });
+    expect(answer.status).toBe(421);
+  });
+
   it("answers the API health resource without headers", async () => {
     expect((await exchange(sandbox, "api", "/gwqlmy-1406649040pszusl")).status).toBe(200);
   });

@@ -97,9 +97,16 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   );
 
   const started: PeerServer[] = [];
+  const hostNames: Record<ServerKind, string> = {
+    api: apiHostFor(environment, hosts),
+    content: contentHostFor(environment, hosts),
+    mock: hosts.mockApi,
+    telemetry: telemetryHostName,
+  };
   const start = async (kind: ServerKind, routes: Parameters<typeof PeerServer.start>[0]["routes"]) => {
     const server = await PeerServer.start({
       name: kind,
+      hostName: hostNames[kind],
       routes,
       faults,
       identities: options.identities,
@@ -137,10 +144,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const sandbox: Omit<Sandbox, "control"> = {
       environment,
       servers: {
-        api: { host: apiHostFor(environment, hosts), port: api.port },
-        content: { host: contentHostFor(environment, hosts), port: content.port },
-        mock: { host: hosts.mockApi, port: mock.port },
-        telemetry: { host: telemetryHostName, port: telemetryServer.port },
+        api: { host: hostNames.api, port: api.port },
+        content: { host: hostNames.content, port: content.port },
+        mock: { host: hostNames.mock, port: mock.port },
+        telemetry: { host: hostNames.telemetry, port: telemetryServer.port },
       },
       state,
       faults,
