@@ -336,7 +336,8 @@ describe("payment initialisation", () => {
     ],
     ["a total other than the quote", (a: Record<string, unknown>) => a, "51.00"],
   ])("refuses %s with 400 and keeps no request", async (_name, change, totalFee) => {
-    const passport = `INIT${String((refusedRun += 1)).padStart(5, "0")}`;
+    refusedRun += 1;
+    const passport = `INIT${String(refusedRun).padStart(5, "0")}`;
     const journey = await journeyTo("quoted", [germany, germany], passport);
     const body = paymentBody(
       journey,
