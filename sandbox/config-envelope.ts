@@ -29,11 +29,3 @@ export function sealConfigurationEnvelope(documentText: string, privateKeyPem: s
   length.writeUInt32BE(keyPart.length);
   return Buffer.concat([length, keyPart, body]);
 }
-
-/**
- * The envelope as the content server sends it: the app reads the reply as UTF-8 text and takes the
- * low 8 bits of each character as one byte, so each byte travels as the character of that code.
- */
-export function envelopeAsText(envelope: Uint8Array): string {
-  return Buffer.from(envelope).toString("latin1");
-}

@@ -16,8 +16,8 @@ export interface ContentOverride {
 }
 
 export interface ContentServerOptions {
-  /** The configuration file's text for an app version (the sealed envelope, byte per character). */
-  readonly configurationText: (appVersion: string) => string;
+  /** The configuration file for an app version: the sealed envelope's bytes, sent as they are. */
+  readonly configurationBody: (appVersion: string) => Uint8Array;
   /** The "basePath" the configuration names: prefix of message files and the banner page. */
   readonly basePath: string;
   readonly overrides: Map<string, ContentOverride>;
@@ -54,7 +54,13 @@ export function contentServerRoutes(options: ContentServerOptions): PeerRoute[] 
   return [
     get("content:health", exactPath("/health.txt"), () => textReply(200, "")),
     get("content:config", templatePath("/config/app-{version}/config.json"), ({ version = "" }) =>
-      appVersion.test(version) ? textReply(200, options.configurationText(version)) : notFound(),
+      appVersion.test(version)
+        ? {
+            status: 200,
+            headers: { "content-type": "application/octet-stream" },
+            body: Buffer.from(options.configurationBody(version)),
+          }
+        : notFound(),
     ),
     get(
       "content:messages",

@@ -18,8 +18,7 @@ function modPow(base: bigint, exponent: bigint, modulus: bigint): bigint {
 }
 
 /** Opens the configuration file the way the app does: raw RSA with the public key, then AES-ECB. */
-function openEnvelope(bodyText: string, publicKeyPem: string): string {
-  const bytes = Buffer.from(bodyText, "latin1");
+function openEnvelope(bytes: Buffer, publicKeyPem: string): string {
   const keyLength = bytes.readUInt32BE(0);
   const jwk = createPublicKey(publicKeyPem).export({ format: "jwk" });
   const c = BigInt(`0x${bytes.subarray(4, 4 + keyLength).toString("hex")}`);
@@ -47,7 +46,7 @@ describe("startSandbox", () => {
   it("serves the configuration as an envelope that the public key opens", async () => {
     const answer = await exchange(sandbox, "content", "/config/app-3.2.1/config.json");
     expect(answer.status).toBe(200);
-    const document = JSON.parse(openEnvelope(answer.text, secrets.configPublicKeyPem));
+    const document = JSON.parse(openEnvelope(answer.bytes, secrets.configPublicKeyPem));
     expect(document.api.apimSubscriptionKey).toEqual({ dev: secrets.subscriptionKey });
     expect(Buffer.from(document.configVector, "base64")).toEqual(Buffer.from(secrets.configVector));
     expect(Object.keys(document.biometricCapture.faceFeatureRules)).toHaveLength(11);

@@ -1,7 +1,7 @@
 import { agencyApiRoutes } from "./agency-api.ts";
 import { AgencyState, type Decision, type JourneySettings } from "./agency-state.ts";
 import { buildConfigurationDocument } from "./config-document.ts";
-import { envelopeAsText, sealConfigurationEnvelope } from "./config-envelope.ts";
+import { sealConfigurationEnvelope } from "./config-envelope.ts";
 import { type ContentOverride, contentServerRoutes } from "./content-server.ts";
 import { type ControlAction, ControlRefusal, ControlServer } from "./control-server.ts";
 import { checkFault, type Fault, FaultBoard } from "./faults.ts";
@@ -124,8 +124,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       "content",
       contentServerRoutes({
         // Sealed afresh for every request, as each envelope carries its own AES key.
-        configurationText: () =>
-          envelopeAsText(sealConfigurationEnvelope(configurationDocument, secrets.configPrivateKeyPem)),
+        configurationBody: () =>
+          sealConfigurationEnvelope(configurationDocument, secrets.configPrivateKeyPem),
         basePath,
         overrides: contentOverrides,
       }),

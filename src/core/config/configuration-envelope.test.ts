@@ -34,8 +34,8 @@ describe("decodeConfigurationEnvelope", () => {
 
   const latin1Text = (bytes: Uint8Array) => String.fromCharCode(...bytes);
   it.each([
+    ["its raw bytes", (envelope: Uint8Array) => envelope],
     ["text, one character per byte", (envelope: Uint8Array) => latin1Text(envelope)],
-    ["UTF-8 bytes of that text", (envelope: Uint8Array) => new TextEncoder().encode(latin1Text(envelope))],
   ])("reads an envelope sent as %s", (_, form) => {
     const envelope = encodeConfigurationEnvelope(utf8(document), [aesKey(16)], privateKey);
     expect(decodeConfigurationEnvelope(form(envelope), publicKey)).toBe(document);

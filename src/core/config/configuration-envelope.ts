@@ -37,14 +37,11 @@ function lowBytes(text: string): Uint8Array {
 }
 
 /**
- * The envelope bytes of a body. Servers send the envelope either as its raw bytes or as UTF-8 text
- * with one character per byte. Raw RSA and AES bytes are practically never valid UTF-8, and an ASCII
- * body reads the same either way, so a body that is valid UTF-8 is taken as text.
+ * The envelope bytes of a body. The server sends the envelope's bytes as they are; a body already
+ * read as Latin-1 text carries one byte in the low 8 bits of each character.
  */
 function envelopeBytes(body: Uint8Array | string): Uint8Array {
-  if (typeof body === "string") return lowBytes(body);
-  const text = decodeUtf8(body);
-  return text === undefined ? body : lowBytes(text);
+  return typeof body === "string" ? lowBytes(body) : body;
 }
 
 /** Raw RSA public operation on each block of the key part; the concatenated results are the AES key. */
