@@ -1,0 +1,101 @@
+export {
+  BannerAcknowledgedEvent,
+  BannerErrorEvent,
+  BannerMetadataEvent,
+  type BannerPageFetch,
+  BannerStartEvent,
+  BannerStore,
+  type BannerStoreEvent,
+  type BannerStoreOptions,
+  bannerPagePath,
+  DEFAULT_CONTENT_BASE_PATH,
+  fetchBannerPage,
+  LAST_ACKNOWLEDGED_BANNER_KEY,
+} from "./banner-store.ts";
+export {
+  BiographicClearedEvent,
+  BiographicEditedEvent,
+  BiographicScannedEvent,
+  BiographicState,
+  BiographicStore,
+  type BiographicStoreEvent,
+  type BiographicStoreState,
+  EditFormShownEvent,
+  NoBiographicState,
+  ReviewConfirmedEvent,
+  ReviewPromptAcknowledgedEvent,
+} from "./biographic-store.ts";
+export { type AppStores, type AppStoresOptions, buildAppStores } from "./build-app-stores.ts";
+export {
+  CountryLookupError,
+  countryCodePairs,
+  countryIdForFeeRequest,
+  findCountryInPairs,
+} from "./country-code-pairs.ts";
+export { CountryRoleName, START_UP_ROLE_NAMES } from "./country-roles.ts";
+export {
+  type CountriesByRole,
+  type CountryCodeEntry,
+  type CountryMapping,
+  CountryService,
+  type CountryServiceOptions,
+  countryMappings,
+  isChinaHongKongOrMacau,
+  isHongKongOrMacau,
+  type ReferenceDataCalls,
+  type RoleLookup,
+  type RolesByCountry,
+  type SpecialRegionPatterns,
+} from "./country-service.ts";
+export {
+  type ConfigWithCountries,
+  CountriesState,
+  CountryRolesLoadedEvent,
+  CountryRolesLoadFailedEvent,
+  CountryRolesLoadingEvent,
+  CountryStore,
+  type CountryStoreEvent,
+  type CountryStoreOptions,
+  type CountryStoreState,
+  NoConfigurationState,
+  rebuildConfigWithCountries,
+} from "./country-store.ts";
+export {
+  type AnyEventStore,
+  type Emitter,
+  type EventClass,
+  type EventHandler,
+  EventStore,
+  type EventStoreOptions,
+  type StoreErrorSink,
+  setStoreErrorSink,
+  whenStoresIdle,
+} from "./event-store.ts";
+export { normaliseScannedBiographic } from "./normalise-scanned-biographic.ts";
+export {
+  expiresByCutoffDate,
+  isNationalityHomeOrAustralia,
+  isNationalityUnknown,
+  isPassportExpired,
+  PASSPORT_EXPIRY_CUTOFF,
+} from "./passport-checks.ts";
+export { paymentApplicationAttachments, placeholderFeeEntry } from "./payment-application-parts.ts";
+export {
+  CountryServiceKey,
+  countryService,
+  PreferencesKey,
+  ReferenceDataKey,
+  ServiceKey,
+  ServiceLocator,
+  serviceLocator,
+} from "./service-locator.ts";
+export { type StoreClass, StoreProvider, useStore, useStoreState } from "./store-provider.tsx";
+export { StoreEvent, StoreValue, valueHash, valuesEqual } from "./store-value.ts";
+export {
+  ELIGIBILITY_ANSWER_KEYS,
+  hasNonEligibilityAnswers,
+  TRAVELLER_TYPE_MISMATCH,
+  TravellerType,
+  TravellerTypeMismatchError,
+  travellerTypesFromDeclarations,
+} from "./traveller-types.ts";

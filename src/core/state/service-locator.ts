@@ -1,0 +1,72 @@
+import type { PreferencesStore } from "../../platform/preferences/index.ts";
+import { CountryService, type ReferenceDataCalls } from "./country-service.ts";
+
+/**
+ * The name and type of one process-wide service, with the factory that makes it on first use when
+ * nothing was provided in its place.
+ */
+export class ServiceKey<T> {
+  constructor(
+    readonly name: string,
+    readonly create?: (locator: ServiceLocator) => T,
+  ) {}
+
+  toString(): string {
+    return `ServiceKey(${this.name})`;
+  }
+}
+
+/**
+ * The services that store code reaches without being given them. Each is one instance, made on
+ * first use (or provided by the composition root) and kept for the life of the process.
+ */
+export class ServiceLocator {
+  readonly #instances = new Map<ServiceKey<unknown>, unknown>();
+
+  /** The service; made now when this is its first use. Fails when it has no factory and was not provided. */
+  get<T>(key: ServiceKey<T>): T {
+    if (this.#instances.has(key)) return this.#instances.get(key) as T;
+    if (key.create === undefined) {
+      throw new Error(
+        `The service ${key.name} has not been provided: the composition root provides it first.`,
+      );
+    }
+    const made = key.create(this);
+    this.#instances.set(key, made);
+    return made;
+  }
+
+  /** Sets the instance of a service, replacing any made before. */
+  provide<T>(key: ServiceKey<T>, instance: T): void {
+    this.#instances.set(key, instance);
+  }
+
+  has(key: ServiceKey<unknown>): boolean {
+    return this.#instances.has(key);
+  }
+
+  /** Forgets every instance; for tests. */
+  reset(): void {
+    this.#instances.clear();
+  }
+}
+
+/** The platform's preferences store; provided by the composition root. */
+export const PreferencesKey = new ServiceKey<PreferencesStore>("preferences");
+
+/** The reference-data web API calls; provided where the web API services are made. */
+export const ReferenceDataKey = new ServiceKey<ReferenceDataCalls>("referenceData");
+
+/** The country service, made on first use over the provided reference-data calls. */
+export const CountryServiceKey = new ServiceKey<CountryService>(
+  "countryService",
+  (locator) => new CountryService({ referenceData: () => locator.get(ReferenceDataKey) }),
+);
+
+/** The process's one locator. */
+export const serviceLocator = new ServiceLocator();
+
+/** The process-wide country service. */
+export function countryService(): CountryService {
+  return serviceLocator.get(CountryServiceKey);
+}
