@@ -1,5 +1,6 @@
 // Benchmark of the MRZ engine on synthetic frames: accuracy per condition and frame size, two-frame
-// agreement, and milliseconds per frame in Node and in Chromium. Usage: npm run bench:mrz [-- --passports 8]
+// agreement, and milliseconds per frame in Node and in Chromium.
+// Usage: npm run bench:mrz [-- --passports 8 --frames 4 --seed 1 --conditions blur,noise --show-errors]
 import { parseArgs } from "node:util";
 import {
   MrzFrameConfirmer,
@@ -62,6 +63,7 @@ async function main(): Promise<void> {
       passports: { type: "string", default: "8" },
       frames: { type: "string", default: "4" },
       seed: { type: "string", default: "1" },
+      conditions: { type: "string", default: CONDITIONS.join(",") },
       "show-errors": { type: "boolean", default: false },
     },
   });
@@ -82,7 +84,7 @@ async function main(): Promise<void> {
       "size      condition     frames  correct  wrong confirmed false  frames  node50  node90 chrom50 chrom90",
     );
     for (const size of FRAME_SIZES) {
-      for (const condition of CONDITIONS) {
+      for (const condition of CONDITIONS.filter((c) => values.conditions.split(",").includes(c))) {
         const row: Row = {
           size: `${size.width}x${size.height}`,
           condition,

@@ -133,15 +133,27 @@ export function fitLineGeometry(
   }
   coef = fitPolynomial(samples, samples.length >= 15);
   if (!coef || !(coef[1] > 0)) return null;
-  // Weigh every blob by how much it looks like a glyph, then pick the best 44-cell window.
+  // Weigh every cell by how glyph-like its blob is, then pick the best 44-cell window. A blob
+  // of several glyphs run together (blurred fillers, say) covers each of its cells.
   const [c0, p, q] = coef;
+  const indexAt = (s: number) => {
+    const i = (s - c0) / p;
+    return Math.round((s - c0) / (p + q * Math.max(0, i)));
+  };
   const weightAt = new Map<number, number>();
+  const credit = (i: number, w: number) => weightAt.set(i, Math.max(weightAt.get(i) ?? 0, w));
   for (const c of items) {
     const s = along(c);
-    const i = Math.round((s - c0) / (p + q * Math.max(0, (s - c0) / p)));
-    if (Math.abs(s - (c0 + p * i + q * i * i)) > 0.35 * p) continue;
-    const w = Math.min(1, heightOf(c) / cap) * (widthOf(c) <= 1.4 * gw ? 1 : 0.5);
-    weightAt.set(i, Math.max(weightAt.get(i) ?? 0, w));
+    const w = widthOf(c);
+    const tallness = Math.min(1, heightOf(c) / cap);
+    if (w <= 1.4 * gw) {
+      const i = indexAt(s);
+      if (Math.abs(s - (c0 + p * i + q * i * i)) <= 0.35 * p) credit(i, tallness);
+      continue;
+    }
+    const from = indexAt(s - w / 2 + gw / 2);
+    const to = Math.max(from, indexAt(s + w / 2 - gw / 2));
+    for (let i = from; i <= to; i++) credit(i, 0.8 * tallness);
   }
   const indexes = [...weightAt.keys()];
   const lo = Math.min(...indexes);
