@@ -96,9 +96,9 @@ export function testBiographic(changes: (b: BiographicBuilder) => void = () => {
   });
 }
 
-/** An application holding the passport details, with changes. */
+/** An application holding the passport details (none for null), with changes. */
 export function testApplication(
-  biographic: Biographic | undefined = testBiographic(),
+  biographic: Biographic | null = testBiographic(),
   changes: (b: EtaApplicationBuilder) => void = () => {},
 ): EtaApplication {
   return EtaApplication.create((b) => {
