@@ -1,3 +1,4 @@
+export { type ApiCall, type ApiCallOptions, runApiCall, webApiTimeLimitMs } from "./api-call.ts";
 export { fakeApiBase, fakeApiClient, fakeContentBase } from "./api-client.fake.ts";
 export {
   ApiClient,
@@ -36,7 +37,10 @@ export {
   onlineStateStream,
   setApiEndpoint,
 } from "./api-services.ts";
+export { apiHealthCheckEvent, contentHealthCheckEvent, type HealthCheckEvent } from "./api-status.ts";
+export { BinariesApi, type BinariesApiSources } from "./binaries-api.ts";
 export { buildOperationPath, buildPath, OperationPathError } from "./build-operation-path.ts";
+export { CheckStatusResponse } from "./check-status-response.ts";
 export {
   Connectivity,
   type ConnectivityChannel,
@@ -50,6 +54,28 @@ export {
   RequestCancelledError,
   StreamClosedError,
 } from "./operation-errors.ts";
+export { packageFeeFromReply } from "./package-fee-from-reply.ts";
+export {
+  maxStatusQuestions,
+  PackageService,
+  type PackageServiceOptions,
+  packageService,
+  statusCheckTimeLimitMs,
+  statusQuestionPollMs,
+  statusReuseMs,
+  statusSearchTimeLimitMs,
+} from "./package-service.ts";
+export {
+  type CalculatedFees,
+  PackagesApi,
+  type PackagesApiSources,
+  type RecoveryQuestion,
+  readRecoveredStatuses,
+  type StatusQuestion,
+  type StatusSearch,
+} from "./packages-api.ts";
+export { type InitialisedPayment, PaymentsApi } from "./payments-api.ts";
+export { ReferenceApi } from "./reference-api.ts";
 export { ReplyFormatError } from "./reply-format-error.ts";
 export {
   HttpErrorResponse,
@@ -63,4 +89,5 @@ export {
   ResponseStatus,
 } from "./request-event.ts";
 export { SettableOnce } from "./settable-once.ts";
+export { SubmitPackageResponse } from "./submit-package-response.ts";
 export { encodePathComponent, encodeQueryComponent } from "./uri-encoding.ts";
