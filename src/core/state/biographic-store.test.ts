@@ -96,6 +96,14 @@ describe("BiographicStore", () => {
     expect((store.state as BiographicState).biographic.sex).toBe("X");
   });
 
+  it("never prints the passport details of its states and events", async () => {
+    const { store } = await run([scan()]);
+    const texts = [String(store.state), String(scan()), String(new BiographicEditedEvent(edited, true))];
+    for (const value of ["PA1234567", "DOE", "JANE", "1990"]) {
+      expect(texts.join(" ")).not.toContain(value);
+    }
+  });
+
   it("is a NoBiographicState after clearing", async () => {
     const { store } = await run([scan(), new BiographicClearedEvent()]);
     expect(store.state).toBeInstanceOf(NoBiographicState);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { EventStore, type EventStoreOptions, whenStoresIdle } from "./event-store.ts";
+import { EventStore, type EventStoreOptions, setStoreErrorSink, whenStoresIdle } from "./event-store.ts";
 import { StoreEvent, StoreValue } from "./store-value.ts";
 
 /** A state shaped like an editing state: `issued` is not in its property list. */
@@ -179,6 +179,19 @@ describe("EventStore", () => {
     store.add(new SetName("still working"));
     await store.whenIdle();
     expect((store.state as EditingState).name).toBe("still working");
+  });
+
+  it("reports to the process-wide sink when the store has none of its own", async () => {
+    const failures: unknown[] = [];
+    const previous = setStoreErrorSink((error) => failures.push(error));
+    try {
+      const store = new TestStore();
+      store.add(new Fail());
+      await store.whenIdle();
+    } finally {
+      setStoreErrorSink(previous);
+    }
+    expect(failures).toEqual([new Error("handler failed")]);
   });
 
   it("handles a fast event while a slow one waits", async () => {

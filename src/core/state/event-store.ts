@@ -25,9 +25,14 @@ let processSink: StoreErrorSink = (error) => {
   });
 };
 
-/** Sends every store's handler failures to the given sink from now on (the composition root's choice). */
-export function setStoreErrorSink(sink: StoreErrorSink): void {
+/**
+ * Sends every store's handler failures to the given sink from now on (the composition root's choice);
+ * gives back the sink it replaces.
+ */
+export function setStoreErrorSink(sink: StoreErrorSink): StoreErrorSink {
+  const previous = processSink;
   processSink = sink;
+  return previous;
 }
 
 export interface EventStoreOptions {
