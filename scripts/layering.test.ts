@@ -1,0 +1,85 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+
+// Imports only go downward. Each layer lists the layers it may import besides itself.
+const allowed: Record<string, readonly string[]> = {
+  "src/model": [],
+  "src/platform": ["src/model"],
+  "src/core": ["src/model", "src/platform"],
+  "src/l10n": ["src/model", "src/platform", "src/core"],
+  "src/components": ["src/model", "src/platform", "src/core", "src/l10n"],
+  "src/capture": ["src/model", "src/platform", "src/core", "src/l10n", "src/components", "src/traveller"],
+  "src/traveller": ["src/model", "src/platform", "src/core", "src/l10n", "src/components", "src/capture"],
+  "src/payment": [
+    "src/model",
+    "src/platform",
+    "src/core",
+    "src/l10n",
+    "src/components",
+    "src/capture",
+    "src/traveller",
+  ],
+  src: [
+    "src/model",
+    "src/platform",
+    "src/core",
+    "src/l10n",
+    "src/components",
+    "src/capture",
+    "src/traveller",
+    "src/payment",
+  ],
+  // The host's tests generate their certificates with the shared script.
+  host: ["src/model", "src/platform", "scripts"],
+  // The stand-ins are independent peers; the test certificates are the one thing they share.
+  sandbox: ["scripts"],
+  scripts: ["src", "src/model", "src/platform", "src/core", "src/capture", "host", "sandbox"],
+};
+
+const root = resolve(import.meta.dirname, "..");
+const skipped = new Set(["node_modules", "dist", "var", ".git"]);
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return skipped.has(entry.name) ? [] : sourceFiles(path);
+    return /\.(ts|tsx|js|mjs)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The layer of a file: the longest key of `allowed` that holds it, or none for code outside the layers. */
+function layerOf(file: string): string | undefined {
+  const path = relative(root, file).split("\\").join("/");
+  return Object.keys(allowed)
+    .filter((layer) => path === layer || path.startsWith(`${layer}/`))
+    .sort((a, b) => b.length - a.length)[0];
+}
+
+const specifier =
+  /(?:^|\n)\s*(?:import|export)[^"'`;]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
+
+function crossings(): string[] {
+  const found: string[] = [];
+  for (const folder of ["src", "host", "sandbox"]) {
+    for (const file of sourceFiles(join(root, folder))) {
+      const from = layerOf(file);
+      if (!from) continue;
+      for (const match of readFileSync(file, "utf8").matchAll(specifier)) {
+        const target = match[1] ?? match[2] ?? "";
+        if (!target.startsWith(".")) continue;
+        const to = layerOf(resolve(dirname(file), target)) ?? relative(root, resolve(dirname(file), target));
+        if (to !== from && !allowed[from]?.includes(to)) {
+          found.push(`${relative(root, file)} imports ${target} (${from} -> ${to})`);
+        }
+      }
+    }
+  }
+  return found;
+}
+
+describe("layering", () => {
+  it("keeps every import within the layers a folder may use", () => {
+    expect(crossings()).toEqual([]);
+  });
+});
