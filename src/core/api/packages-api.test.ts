@@ -174,7 +174,7 @@ describe("PackagesApi", () => {
     else expect(outcome).toBe("ran on");
   });
 
-  it.each([
+  it.each<[string, (api: PackagesApi) => ApiCall<unknown>, string]>([
     [
       "a submission state that is not a string",
       (api: PackagesApi) => api.submit(submitRequest),
