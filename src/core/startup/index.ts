@@ -1,4 +1,5 @@
 export { type AppPlatform, type AppPlatformOptions, createAppPlatform } from "./app-platform.ts";
+export { readAssetUrlMap, URL_MAP_ASSET } from "./asset-url-map.ts";
 export {
   AUDIT_PATH,
   auditErrorEventBody,
@@ -8,6 +9,25 @@ export {
   errorText,
   stackTraceText,
 } from "./audit-error-event.ts";
+export { BATTERY_STATE_WAIT_MS, BatteryWatch, batteryWatch } from "./battery-watch.ts";
+export {
+  cameraProperties,
+  checkBattery,
+  checkCameras,
+  checkDeviceSecurity,
+  checkOldAndroid,
+  type DeviceCheckContext,
+  MINIMUM_BATTERY_LEVEL,
+  oldAndroidVersionText,
+  runDeviceChecks,
+  type TrackEvent,
+} from "./device-checks.ts";
+export {
+  DeviceLockType,
+  type DeviceSecuritySources,
+  getDeviceLockTypes,
+  hasEscalatedPrivileges,
+} from "./device-lock-types.ts";
 export {
   type EntryPointDependencies,
   type Orientation,
@@ -31,4 +51,41 @@ export {
   type ErrorReporterDependencies,
   FORCING_EXIT,
 } from "./error-reporter.ts";
+export {
+  countriesWithRoles,
+  FirstFailure,
+  type LoadCountriesOfRole,
+  loadReferenceData,
+  type ReferenceDataSources,
+  type RoleCountries,
+} from "./reference-data.ts";
+export {
+  ReferenceDataService,
+  type ReferenceDataServiceOptions,
+  STARTUP_GET_LIMIT_MS,
+  StartupRequestTimeout,
+} from "./reference-data-service.ts";
+export { type SkipFlags, skipCheckAfterWarning, skipFlags } from "./skip-flags.ts";
+export {
+  restartApplication,
+  type StartApplicationDependencies,
+  startApplication,
+} from "./start-application.ts";
 export { type BrowserApp, startInBrowser } from "./start-in-browser.ts";
+export {
+  asStartupProblem,
+  ConfigErrorType,
+  configErrorTypeText,
+  failureText,
+  HealthProblem,
+  StartupError,
+  type StartupProblem,
+} from "./startup-error.ts";
+export {
+  runStartupSequence,
+  type StartupDependencies,
+  type StartupFailed,
+  type StartupOutcome,
+  type StartupReady,
+} from "./startup-sequence.ts";
+export { type StartupValues, startupValues } from "./startup-values.ts";
