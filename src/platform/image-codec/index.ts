@@ -1,0 +1,19 @@
+export { BrowserImageCodec } from "./image-codec.browser.ts";
+export { FakeImageCodec, type FakeImageDescription } from "./image-codec.fake.ts";
+export { NodeImageCodec } from "./image-codec.node.ts";
+export {
+  checkJpegCompression,
+  compressedSize,
+  type ImageCodec,
+  type ImageFormat,
+  ImageFormatError,
+  type ImageSize,
+  imageFormatOf,
+  type JpegCompression,
+  quarterTurns,
+  type RasterImage,
+  rotatedSize,
+  sampledSize,
+  sizeForTarget,
+  type TargetSize,
+} from "./image-codec.ts";
