@@ -1,0 +1,1 @@
+export { checkDeviceWalletAvailable, deviceWallet } from "./device-wallet.ts";
