@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
+  CompatDateTime,
   EtaApplicationDetailedStatus,
   EtaApplicationRecord,
   type EtaApplicationRecordBuilder,
@@ -9,6 +10,7 @@ import {
 import type { FakeHttpExchange } from "../../platform/http/index.ts";
 import { fakeApiClient } from "./api-client.fake.ts";
 import { pendingOperations } from "./api-request-queue.ts";
+import { NoStreamEventError } from "./operation-errors.ts";
 import { installTestOperationTemplates } from "./operation-templates.fixture.ts";
 import { PackageService } from "./package-service.ts";
 import { PackagesApi } from "./packages-api.ts";
@@ -214,5 +216,45 @@ describe("PackageService.statusUpdates", () => {
     expect(service.lastResults).toBeUndefined();
     expect(service.lastRefreshTime).toBeUndefined();
     expect(pendingOperations).toHaveLength(0);
+  });
+});
+
+describe("PackageService time limits", () => {
+  const silent = () => {};
+
+  it.each([
+    ["a search", withCitizenship, 15_000],
+    ["a check", undefined, 6_000],
+  ])("gives %s its own limit before it counts as failed", async (_, updates, limitMs) => {
+    const { service } = setUp(silent);
+    const seen: string[] = [];
+    service
+      .statusUpdates([packageOf(application("T1", updates))])
+      .subscribe((status) => seen.push(status.status));
+    await vi.advanceTimersByTimeAsync(limitMs - 1);
+    expect(seen).toEqual(["outOfDate"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toEqual(["outOfDate", "responseError"]);
+  });
+
+  it.each<[string, (service: PackageService) => Promise<unknown>]>([
+    ["createDraft", (service) => service.createDraft()],
+    [
+      "recover",
+      (service) =>
+        service.recover({
+          passportNumber: "PA1",
+          citizenship: "42",
+          dateOfBirth: CompatDateTime.of(1990, 1, 2),
+          passportExpiryDate: CompatDateTime.of(2030, 1, 2),
+        }),
+    ],
+  ])("gives %s 20 s", async (_, call) => {
+    const { service } = setUp(silent);
+    const outcome = call(service).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(pendingOperations).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBeInstanceOf(NoStreamEventError);
   });
 });
