@@ -1,5 +1,6 @@
 import type { JsonValue } from "./json-value.ts";
 import { replyObject, requireBoolean, requireString } from "./reply-json.ts";
+import { secretRecord } from "./secret-record.ts";
 
 /** The reply of "payments:regenerateOneTimePassword". `oneTimePassword` is a secret: never log it. */
 export interface RegenerateOneTimePasswordResponse {
@@ -16,6 +17,10 @@ export const RegenerateOneTimePasswordResponse = {
     const oneTimePassword = requireString(reply, "oneTimePassword");
     const hasSuccessfulPayment = requireBoolean(reply, "hasSuccessfulPayment");
     requireString(reply, "errorCode");
-    return Object.freeze({ hash, oneTimePassword, hasSuccessfulPayment });
+    return secretRecord(
+      "RegenerateOneTimePasswordResponse",
+      { hash, oneTimePassword, hasSuccessfulPayment },
+      ["oneTimePassword"],
+    );
   },
 } as const;
