@@ -1,4 +1,42 @@
 export {
+  type ApplicationEditEvent,
+  BeginApplicationEvent,
+  BiographicChangedEvent,
+  BiographicResetEvent,
+  ClearDeclarationEvent,
+  CountryOfBirthEvent,
+  DeclarationAnswersEvent,
+  DiscardPhotoEvent,
+  DismissErrorEvent,
+  EmailAddressEvent,
+  PackageIdentifierEvent,
+  PassportCheckedEvent,
+  type PassportCheckResult,
+  PhotoCapturedEvent,
+  UploadPhotoEvent,
+} from "./application-edit-events.ts";
+export {
+  type ApplicationEditingFields,
+  ApplicationEditingState,
+  type ApplicationEditState,
+  allFlagsFalse,
+  NO_NATIONALITY_FLAGS,
+  NoApplicationState,
+} from "./application-edit-states.ts";
+export {
+  ApplicationEditStore,
+  type ApplicationEditStoreOptions,
+  MissingPhotoError,
+  SUBMITTED_APPLICATION_MODIFIED,
+  SubmittedApplicationError,
+} from "./application-edit-store.ts";
+export {
+  applyBiographic,
+  type DerivedNames,
+  derivedNames,
+  passportDetailsChanged,
+} from "./apply-biographic.ts";
+export {
   BannerAcknowledgedEvent,
   BannerErrorEvent,
   BannerMetadataEvent,
@@ -12,6 +50,7 @@ export {
   fetchBannerPage,
   LAST_ACKNOWLEDGED_BANNER_KEY,
 } from "./banner-store.ts";
+export { type BinaryUpload, sendBinary } from "./binary-upload.ts";
 export {
   BiographicClearedEvent,
   BiographicEditedEvent,
@@ -71,7 +110,16 @@ export {
   setStoreErrorSink,
   whenStoresIdle,
 } from "./event-store.ts";
+export {
+  ImageCodecKey,
+  makeThumbnail,
+  THUMBNAIL_COMPRESSION,
+  THUMBNAIL_SHORTER_SIDE,
+  thumbnailTargetSize,
+} from "./make-thumbnail.ts";
+export { newApplication, type RandomSource } from "./new-application.ts";
 export { normaliseScannedBiographic } from "./normalise-scanned-biographic.ts";
+export { PassportCheckOutcome } from "./passport-check-outcome.ts";
 export {
   expiresByCutoffDate,
   isNationalityHomeOrAustralia,
@@ -91,6 +139,13 @@ export {
 } from "./service-locator.ts";
 export { type StoreClass, StoreProvider, useStore, useStoreState } from "./store-provider.tsx";
 export { StoreEvent, StoreValue, valueHash, valuesEqual } from "./store-value.ts";
+export {
+  downloadThumbnail,
+  ThumbnailCache,
+  ThumbnailCacheKey,
+  type ThumbnailDownload,
+  thumbnailCache,
+} from "./thumbnail-cache.ts";
 export {
   ELIGIBILITY_ANSWER_KEYS,
   hasNonEligibilityAnswers,
