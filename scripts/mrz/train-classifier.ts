@@ -1,5 +1,6 @@
 // Trains the OCR-B cell classifier on synthetic frames and writes the committed model file.
-// Usage: npm run train:mrz [-- --frames 600 --reuse]
+// Usage: npm run train:mrz [-- --frames 1600 --epochs 10 --reuse]
+import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
@@ -19,10 +20,12 @@ import { type Random, seededRandom, syntheticPassport } from "./synthetic-passpo
 
 const CACHE = fileURLToPath(new URL("../../var/mrz-training-cells.bin", import.meta.url));
 const MODEL = fileURLToPath(new URL("../../src/platform/document-reader/ocr-b-model.ts", import.meta.url));
+// Small frames twice: their cells are the hardest to read.
 const TRAINING_SIZES = [
   { width: 1280, height: 720 },
   { width: 640, height: 480 },
   { width: 960, height: 540 },
+  { width: 640, height: 480 },
   { width: 800, height: 600 },
 ];
 const JITTERS = 3;
@@ -114,9 +117,9 @@ function loadCache(): TrainingSet {
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      frames: { type: "string", default: "600" },
-      workers: { type: "string", default: "4" },
-      epochs: { type: "string", default: "14" },
+      frames: { type: "string", default: "1600" },
+      workers: { type: "string", default: "6" },
+      epochs: { type: "string", default: "10" },
       hidden: { type: "string", default: "96" },
       reuse: { type: "boolean", default: false },
     },
@@ -173,6 +176,8 @@ async function main(): Promise<void> {
       `import type { OcrBModelData } from "./ocr-b-classifier.ts";\n\n` +
       `export const OCR_B_MODEL_DATA: OcrBModelData = ${JSON.stringify(data)};\n`,
   );
+  // Leave the generated file as the formatter wants it, so the lint check stays green.
+  spawnSync("npx", ["biome", "format", "--write", MODEL], { stdio: "ignore" });
   console.log(`wrote ${MODEL}`);
 }
 
