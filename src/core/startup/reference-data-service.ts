@@ -1,4 +1,12 @@
-import { type ApiClient, ApiResponse, type ApiUrls, apiClient, apiStatusResource } from "../api/index.ts";
+import {
+  type ApiClient,
+  ApiResponse,
+  type ApiUrls,
+  apiClient,
+  apiHealthCheckEvent,
+  apiStatusResource,
+  contentHealthCheckEvent,
+} from "../api/index.ts";
 import { type ContentFile, currentEnvironmentUrls } from "../config/index.ts";
 import type { TrackEvent } from "./device-checks.ts";
 import { HealthProblem } from "./startup-error.ts";
@@ -59,15 +67,10 @@ export class ReferenceDataService {
       this.#urls.resolveContentUrl("health.txt"),
       (response) => (response.statusCode === 200 ? response.bodyText() : Promise.resolve("")),
     );
-    if (statusCode === 404 || (statusCode === 200 && text === "")) {
-      this.#track("healthCheck:ok", { httpStatus: String(statusCode) });
-      return;
-    }
-    if (statusCode === 200) {
-      this.#track("healthCheck:unwell", { messageLength: String(text.length) });
-      throw new HealthProblem(text, false);
-    }
-    this.#track("healthCheck:failed", { httpStatus: String(statusCode) });
+    const event = contentHealthCheckEvent(statusCode, text);
+    this.#track(event.name, event.properties);
+    if (statusCode === 404 || (statusCode === 200 && text === "")) return;
+    if (statusCode === 200) throw new HealthProblem(text, false);
     throw new Error("An error occurred while checking health.");
   }
 
@@ -78,12 +81,9 @@ export class ReferenceDataService {
       this.#urls.apiBaseUrl(apiStatusResource),
       async () => undefined,
     );
-    if (statusCode === 200) {
-      this.#track("apiHealthCheck:ok", { httpStatus: "200" });
-      return;
-    }
-    this.#track("apiHealthCheck:failed", { httpStatus: String(statusCode) });
-    throw new HealthProblem("An error occurred while checking API health.", true);
+    const event = apiHealthCheckEvent(statusCode);
+    this.#track(event.name, event.properties);
+    if (statusCode !== 200) throw new HealthProblem("An error occurred while checking API health.", true);
   }
 
   /** A content-server file; the body of a 200 is read within the same limit. */
@@ -130,7 +130,8 @@ export class ReferenceDataService {
           return;
         }
         const value = await read(response);
-        if (response.statusCode !== 200) response.destroy();
+        // A body left unread (an error status, the status check) closes its connection here.
+        response.destroy();
         finish(() => resolve({ statusCode: response?.statusCode ?? 0, value }));
       };
       run().catch((error: unknown) => finish(() => reject(error)));
