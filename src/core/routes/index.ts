@@ -1,0 +1,17 @@
+export { type BackGuard, Navigator, type PromptEntry, PromptLayer, type RouteEntry } from "./navigator.ts";
+export {
+  AppRouter,
+  appRouter,
+  defineAppRoutes,
+  defineReducedRoutes,
+  ErrorRouteKind,
+  errorRouteKindOf,
+  errorRoutePath,
+  leaveNotFoundPage,
+  type ParameterRules,
+  type RouteNotFound,
+  type RouteParameters,
+  routeNotFoundPage,
+  type ScreenRequest,
+  setAppRouter,
+} from "./route-table.ts";
