@@ -7,7 +7,7 @@ import {
   NationalityFlags,
 } from "../../model/index.ts";
 import { FakeImageCodec } from "../../platform/image-codec/index.ts";
-import { HttpErrorResponse, RequestFailed } from "../api/index.ts";
+import { HttpErrorResponse, RequestCancelledError, RequestFailed } from "../api/index.ts";
 import {
   BeginApplicationEvent,
   BiographicChangedEvent,
@@ -466,11 +466,13 @@ describe("ApplicationEditStore: eligibility checks", () => {
     expect(h.reported).toEqual([]);
   });
 
-  it("reports another failure and keeps the application with six absent flags", async () => {
-    const failure = new RequestFailed();
+  it.each([
+    ["reports another failure", new RequestFailed(), true],
+    ["reports no cancellation", new RequestCancelledError("RequestSent"), false],
+  ])("%s and keeps the application with six absent flags", async (_, failure, reported) => {
     const h = harness({ rolesByCountry: () => Promise.reject(failure) });
     const state = await h.checked(testBiographic((b) => (b.nationalityCode = "NZL")));
-    expect(h.reported).toEqual([failure]);
+    expect(h.reported).toEqual(reported ? [failure] : []);
     expect(state.application.biographic?.nationalityCode).toBe("NZL");
     expect(state.nationalityFlags).toEqual(new NationalityFlags());
     expect(state.passportCheckOutcome).toBe("clear");
@@ -583,6 +585,7 @@ describe("ApplicationEditStore: photograph", () => {
     ["an outage sets the empty error text and is not reported", new HttpErrorResponse(503), "", false],
     ["an HTTP 500 is reported and keeps the error text", new HttpErrorResponse(500), undefined, true],
     ["a failed exchange is reported", new RequestFailed(), undefined, true],
+    ["a cancellation is not reported", new RequestCancelledError("RequestSent"), undefined, false],
   ])("%s", async (_, error, errorText, reported) => {
     const h = await photographed({ upload: () => Promise.reject(error) });
     h.store.add(new UploadPhotoEvent());

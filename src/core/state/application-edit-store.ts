@@ -6,7 +6,7 @@ import {
   systemClock,
 } from "../../model/index.ts";
 import type { ImageCodec } from "../../platform/image-codec/index.ts";
-import { HttpErrorResponse } from "../api/index.ts";
+import { HttpErrorResponse, RequestCancelledError } from "../api/index.ts";
 import { reportError } from "../telemetry/index.ts";
 import {
   type ApplicationEditEvent,
@@ -281,7 +281,7 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
         if (stillCurrent) emit(this.#newEditingState(""));
         return;
       }
-      this.#reportError(error);
+      this.#report(error);
       if (stillCurrent) {
         emit(
           new ApplicationEditingState({
@@ -371,7 +371,7 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
       ]);
     } catch (error) {
       const outage = error instanceof HttpErrorResponse && error.statusCode === 503;
-      if (!outage) this.#reportError(error);
+      if (!outage) this.#report(error);
       const current = editing(this.state);
       if (!current || current.passportNumber !== passportNumber) return;
       emit(current.with({ photoUploadFailed: true, closed: false, ...(outage ? { errorText: "" } : {}) }));
@@ -387,6 +387,11 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
       b.selfieThumbnailId = thumbnailId;
     });
     emit(current.withApplication(application));
+  }
+
+  /** Reports a failure the store survives; a cancellation is expected and never reported. */
+  #report(error: unknown): void {
+    if (!(error instanceof RequestCancelledError)) this.#reportError(error);
   }
 
   async #upload(bytes: Uint8Array | undefined, type: BinaryType): Promise<string> {
