@@ -12,6 +12,8 @@ export const HOST_KINDS = [
   "mockApi",
   "publicWeb",
   "prePublicWeb",
+  "gateway",
+  "testGateway",
 ] as const;
 
 export type HostKind = (typeof HOST_KINDS)[number];
@@ -66,6 +68,8 @@ const DEFAULT_HOSTS: Readonly<Record<HostKind, string>> = {
   mockApi: "mock.ostrel.test",
   publicWeb: "www.ostrel.test",
   prePublicWeb: "www.pre.ostrel.test",
+  gateway: "cards.paygate.test",
+  testGateway: "cards.uat.paygate.test",
 };
 
 export interface LoadedHostSettings {

@@ -24,16 +24,11 @@ export async function installHostExtension(context: HostExtensionContext): Promi
   const bridge = new HttpBridge({
     routes: settings.routes,
     pinnedKeys: [...settings.primaryPinnedKeys, ...settings.secondaryPinnedKeys],
-    gatewayPinnedKeys: gatewayPinnedKeys(settings),
+    gatewayPinnedKeys: settings.gatewayPinnedKeys,
+    gatewayHosts: [settings.hosts.gateway, settings.hosts.testGateway],
     ...(telemetryCa === undefined ? {} : { telemetryCa }),
     onRefusal: (refusal) =>
       console.warn(`Refused the certificate of ${refusal.properties.host} (${refusal.event}).`),
   });
   context.registerMethodChannel(HTTP_CHANNEL, new HttpChannel(bridge).handlers);
-}
-
-// The settings file does not carry the gateway's keys yet; without them every gateway server is refused.
-function gatewayPinnedKeys(settings: HostExtensionContext["settings"]): readonly string[] {
-  const keys = (settings as { readonly gatewayPinnedKeys?: unknown }).gatewayPinnedKeys;
-  return Array.isArray(keys) && keys.every((key) => typeof key === "string") ? keys : [];
 }

@@ -14,6 +14,7 @@ import {
 import { DeviceHost } from "../device-host.ts";
 import { defaultHostSettings, type HostSettings } from "../settings.ts";
 import { installHostExtension } from "./extension.ts";
+import { GATEWAY_SERVICE_PATH } from "./http-bridge.ts";
 import { type LoopbackServer, startLoopbackTlsServer } from "./loopback-servers.ts";
 
 const apiHost = "bridge-api.ostrel.test";
@@ -44,6 +45,7 @@ beforeAll(async () => {
   const settings: HostSettings & { gatewayPinnedKeys: string[] } = {
     ...defaultHostSettings(),
     environment: "dev",
+    hosts: { ...defaultHostSettings().hosts, gateway: gatewayHost, testGateway: unpinnedHost },
     routes: {
       [apiHost]: route(pinned),
       [gatewayHost]: route(pinned),
@@ -76,7 +78,7 @@ afterAll(async () => {
 function request(hostName: string, client?: HttpRequest["client"]): HttpRequest {
   return {
     method: "POST",
-    url: `https://${hostName}/v1/things`,
+    url: `https://${hostName}${client === "gateway" ? GATEWAY_SERVICE_PATH : "/v1/things"}`,
     headers: { "Content-Type": "application/json" },
     body: new TextEncoder().encode("{}"),
     ...(client === undefined ? {} : { client }),
@@ -126,6 +128,20 @@ describe("the HTTP channel of the device host", () => {
       (caught: unknown) => caught,
     );
     expect(error).toMatchObject({ code });
+  });
+
+  it.each([
+    ["a host that is routed but is not a gateway host", `https://${apiHost}${GATEWAY_SERVICE_PATH}`, "POST"],
+    ["another path on a gateway host", `https://${unpinnedHost}/services/other.asmx`, "POST"],
+    ["the service path with a query", `https://${unpinnedHost}${GATEWAY_SERVICE_PATH}?wsdl`, "POST"],
+    ["a GET of the service path", `https://${unpinnedHost}${GATEWAY_SERVICE_PATH}`, "GET"],
+  ] as const)("refuses on the gateway client %s, sending nothing", async (_case, url, method) => {
+    const before = servers.map((server) => server.received.length);
+    const error = await readWholeResponse(http, { method, url, headers: {}, client: "gateway" }).catch(
+      (caught: unknown) => caught,
+    );
+    expect(error).toMatchObject({ code: "notAllowed" });
+    expect(servers.map((server) => server.received.length)).toEqual(before);
   });
 
   it("refuses an untrusted chain on the telemetry client", async () => {

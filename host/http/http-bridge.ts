@@ -1,10 +1,11 @@
-import type {
-  CertificateRefusal,
-  HttpClientKind,
-  HttpExchange,
-  HttpExchangeListener,
-  HttpRequest,
-  HttpTransport,
+import {
+  type CertificateRefusal,
+  type HttpClientKind,
+  type HttpExchange,
+  type HttpExchangeListener,
+  type HttpRequest,
+  type HttpTransport,
+  HttpTransportError,
 } from "../../src/platform/http/index.ts";
 import type { HostRoute } from "../settings.ts";
 import { pinnedHttpClient } from "./pinned-http-client.ts";
@@ -17,6 +18,8 @@ export interface HttpBridgeOptions {
   readonly pinnedKeys: readonly string[];
   /** The payment gateway's pinned keys. */
   readonly gatewayPinnedKeys: readonly string[];
+  /** The gateway's production and acceptance-test host names; none unless given. */
+  readonly gatewayHosts?: readonly string[];
   /** PEM of the telemetry service's certificate authority; the system's authorities when absent. */
   readonly telemetryCa?: string;
   readonly onRefusal?: (refusal: CertificateRefusal) => void;
@@ -31,13 +34,15 @@ export class HttpBridge implements HttpTransport {
     const reporting = onRefusal === undefined ? {} : { onRefusal };
     this.clients = {
       pinned: pinnedHttpClient({ routes, pinnedKeys: options.pinnedKeys, ...reporting }),
-      gateway: pinnedHttpClient({
-        routes,
-        pinnedKeys: options.gatewayPinnedKeys,
-        refusalEvent: "dpgCertPinning:fail",
-        connectTimeoutMs: 20_000,
-        ...reporting,
-      }),
+      gateway: gatewayOnly(
+        pinnedHttpClient({
+          routes: gatewayRoutes(routes, options.gatewayHosts ?? []),
+          pinnedKeys: options.gatewayPinnedKeys,
+          refusalEvent: "dpgCertPinning:fail",
+          connectTimeoutMs: 20_000,
+          ...reporting,
+        }),
+      ),
       telemetry: verifiedHttpClient({
         routes,
         ...(options.telemetryCa === undefined ? {} : { ca: options.telemetryCa }),
@@ -48,4 +53,57 @@ export class HttpBridge implements HttpTransport {
   open(request: HttpRequest, listener: HttpExchangeListener): HttpExchange {
     return this.clients[request.client ?? "pinned"].open(request, listener);
   }
+}
+
+/** The one path the gateway's card payment service answers on. */
+export const GATEWAY_SERVICE_PATH = "/services/payments.asmx";
+
+// The gateway client carries card data: it reaches only the gateway's own hosts.
+function gatewayRoutes(
+  routes: Readonly<Record<string, HostRoute>>,
+  hosts: readonly string[],
+): Record<string, HostRoute> {
+  const kept: Record<string, HostRoute> = {};
+  for (const host of hosts.map((name) => name.toLowerCase())) {
+    const route = Object.hasOwn(routes, host) ? routes[host] : undefined;
+    if (route !== undefined) kept[host] = route;
+  }
+  return kept;
+}
+
+/** Lets through only a POST to the service path without a query; anything else is refused unsent. */
+function gatewayOnly(client: HttpTransport): HttpTransport {
+  return {
+    open(request: HttpRequest, listener: HttpExchangeListener): HttpExchange {
+      if (isGatewayServiceRequest(request)) return client.open(request, listener);
+      let ended = false;
+      queueMicrotask(() => {
+        if (ended) return;
+        ended = true;
+        listener.error(
+          new HttpTransportError(
+            "notAllowed",
+            `The device host sends gateway requests only as a POST to ${GATEWAY_SERVICE_PATH}.`,
+          ),
+        );
+      });
+      return {
+        abort: () => {
+          if (ended) return;
+          ended = true;
+          listener.error(new HttpTransportError("aborted", "The request was aborted."));
+        },
+      };
+    },
+  };
+}
+
+function isGatewayServiceRequest(request: HttpRequest): boolean {
+  let url: URL;
+  try {
+    url = new URL(request.url);
+  } catch {
+    return false;
+  }
+  return request.method === "POST" && url.pathname === GATEWAY_SERVICE_PATH && url.search === "";
 }
