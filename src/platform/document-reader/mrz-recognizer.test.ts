@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { inspect } from "node:util";
 import jpeg from "jpeg-js";
 import { describe, expect, it } from "vitest";
 import { MrzRecognizer } from "./mrz-recognizer.ts";
@@ -26,6 +27,14 @@ describe("MrzRecognizer", () => {
       expect(recognizer.read(image, fixture.guide)).toEqual({ kind: "read", lines: fixture.lines });
     },
   );
+
+  it("keeps the lines it read out of its text forms", () => {
+    const fixture = frames[0]!;
+    const image = jpeg.decode(readFileSync(new URL(fixture.file, dir)), { useTArray: true });
+    const result = recognizer.read(image, fixture.guide);
+    const printed = [String(result), JSON.stringify({ result }), inspect(result)].join("\n");
+    for (const line of fixture.lines) expect(printed).not.toContain(line.slice(5, 20));
+  });
 
   it("finds no zone in a blank frame", () => {
     const image = { width: 640, height: 480, data: new Uint8ClampedArray(640 * 480 * 4).fill(200) };

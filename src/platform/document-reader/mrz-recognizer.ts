@@ -12,10 +12,24 @@ import { classifyStrip, decodeOcrBModel, type OcrBModel } from "./ocr-b-classifi
 import { OCR_B_MODEL_DATA } from "./ocr-b-model.ts";
 import type { Rect, RgbaImage } from "./rgba-image.ts";
 
+/** Two MRZ lines read from one frame. They are passport data, so its text forms hide them. */
+export class MrzReading {
+  readonly kind = "read";
+  constructor(readonly lines: MrzLines) {}
+  toString(): string {
+    return "MrzReading([REDACTED])";
+  }
+  toJSON(): string {
+    return "[REDACTED]";
+  }
+  [Symbol.for("nodejs.util.inspect.custom")](): string {
+    return this.toString();
+  }
+}
+
 /** What one frame gave: two lines whose check digits hold, or the reason there are none. */
 export type MrzFrameResult =
-  | { readonly kind: "read"; readonly lines: MrzLines }
-  | { readonly kind: "none"; readonly reason: "no-zone" | "check-failed" | "ambiguous" };
+  MrzReading | { readonly kind: "none"; readonly reason: "no-zone" | "check-failed" | "ambiguous" };
 
 let sharedModel: OcrBModel | undefined;
 
@@ -60,6 +74,6 @@ export class MrzRecognizer {
     const corrected = correctLine2(raw2);
     if (corrected.kind === "failed") return { kind: "none", reason: "check-failed" };
     if (corrected.kind === "ambiguous") return { kind: "none", reason: "ambiguous" };
-    return { kind: "read", lines: [line1, corrected.line2] };
+    return new MrzReading([line1, corrected.line2]);
   }
 }
