@@ -349,6 +349,7 @@ describe("ApplicationEditStore: eligibility checks", () => {
   const answers = new Map([
     ["hasPrv", true],
     ["isCruise", false],
+    ["isTransitOnly", true],
     ["acceptedHealthDeclaration", true],
   ]);
 
@@ -364,7 +365,7 @@ describe("ApplicationEditStore: eligibility checks", () => {
       "a visa-requiring nationality keeps the eligibility answers",
       "IND",
       "PA1234567",
-      ["hasPrv", "isCruise"],
+      ["hasPrv", "isCruise", "isTransitOnly"],
       { requiresVisa: true, visitorVisaWaiver: false, transitVisaWaiver: true, levyWaiver: false },
     ],
     [
@@ -378,14 +379,14 @@ describe("ApplicationEditStore: eligibility checks", () => {
       "the home country is flagged",
       "TQL",
       "PA1234567",
-      ["hasPrv", "isCruise"],
+      ["hasPrv", "isCruise", "isTransitOnly"],
       { requiresVisa: true, visitorVisaWaiver: false, homeOrAustralia: true },
     ],
     [
       "an unknown nationality is flagged",
       "ZZZ",
       "PA1234567",
-      ["hasPrv", "isCruise"],
+      ["hasPrv", "isCruise", "isTransitOnly"],
       { requiresVisa: true, visitorVisaWaiver: false, nationalityNotFound: true },
     ],
   ])("%s", async (_, nationalityCode, passportNumber, keptKeys, flags) => {
