@@ -12,7 +12,6 @@ import {
   writeDevelopmentFiles,
 } from "../../sandbox/dev-settings.ts";
 import {
-  type ContentOverride,
   type Fault,
   identitiesFrom,
   type Sandbox,
@@ -21,11 +20,11 @@ import {
 } from "../../sandbox/index.ts";
 import { configureDocumentReader, listAvailableCameras } from "../../src/capture/passport/index.ts";
 import { installApiPlatform, ReferenceApi, runApiCall } from "../../src/core/api/index.ts";
-import { readEnvironmentHosts, SettingsKey } from "../../src/core/config/index.ts";
 import {
   type AppPlatform,
   createAppPlatform,
-  type StartApplicationDependencies,
+  loadStartupSettings,
+  platformStartupDependencies,
   type StartupOutcome,
   startApplication,
   startupValues,
@@ -33,17 +32,12 @@ import {
 import { ReferenceDataKey, serviceLocator } from "../../src/core/state/index.ts";
 import { checkDeviceWalletAvailable } from "../../src/payment/payment/index.ts";
 import type { BridgeClient } from "../../src/platform/bridge/index.ts";
-import {
-  APP_SETTINGS_CHANNEL,
-  MethodChannel,
-  PluginMethod,
-  requiredObject,
-} from "../../src/platform/channels/index.ts";
 import { FakeDocumentReaderSetup } from "../../src/platform/document-reader/index.ts";
-import { BridgePreferencesStore } from "../../src/platform/preferences/index.ts";
 import { ensureTestCertificates } from "../make-test-certs.ts";
 
 export const STARTUP_ENVIRONMENT = "dev";
+
+export type RouteTable = "full" | "fallback";
 
 export interface StartupRigOptions {
   /** A shipped device profile; "default" unless given. */
@@ -73,18 +67,13 @@ export interface StartupRig {
   readonly reader: FakeDocumentReaderSetup;
   /** What the fallback route table and the application root were given, run by run. */
   readonly rootOutcomes: StartupOutcome[];
+  /** The route tables installed, in order: the full one at each run, the fallback after a failure. */
+  readonly routeTables: RouteTable[];
   /** Runs `startApplication` in the development environment. */
   start(): Promise<StartupOutcome>;
   /** The analytics events the device host has received so far. */
   events(): ReceivedEvent[];
   stop(): Promise<void>;
-}
-
-function readAppSettings(answer: unknown): { hosts: unknown; urlMapKey: SettingsKey } {
-  const settings = requiredObject(answer as never, PluginMethod.getAppSettings) as Record<string, unknown>;
-  const key = settings.urlMapKey;
-  if (typeof key !== "string") throw new Error("The device host's settings hold no urlMapKey.");
-  return { hosts: settings.hosts, urlMapKey: SettingsKey.fromBase64("urlMapKey", key) };
 }
 
 /**
@@ -142,9 +131,7 @@ export async function startStartupRig(options: StartupRigOptions = {}): Promise<
         runApiCall(referenceApi.countriesByRole(role), { ...timeLimit, alsoCancelled: isCancelled }),
     });
 
-    const appSettings = readAppSettings(
-      await new MethodChannel(APP_SETTINGS_CHANNEL, connected).invokeMethod(PluginMethod.getAppSettings),
-    );
+    const startupSettings = await loadStartupSettings(connected);
     const readAssetText = async (name: string): Promise<string> => {
       const file = settings.assets[name];
       if (file === undefined) throw new Error(`The app has no asset ${name}.`);
@@ -152,17 +139,12 @@ export async function startStartupRig(options: StartupRigOptions = {}): Promise<
     };
     const reader = new FakeDocumentReaderSetup();
     const rootOutcomes: StartupOutcome[] = [];
-    const deps: StartApplicationDependencies = {
-      device: platform.device,
-      appChannel: platform.appChannel,
-      preferences: () => BridgePreferencesStore.load(connected),
-      telemetry: platform.telemetry,
-      hosts: readEnvironmentHosts(appSettings.hosts),
-      urlMapKey: appSettings.urlMapKey,
+    const routeTables: RouteTable[] = [];
+    const deps = platformStartupDependencies(platform, startupSettings, {
       readAssetText,
-      // The route table and the application root belong to the UI; here they only record.
-      installRouteTable: () => undefined,
-      installFallbackRouteTable: () => undefined,
+      // The route tables and the application root belong to the UI; here they only record.
+      installRouteTable: () => routeTables.push("full"),
+      installFallbackRouteTable: () => routeTables.push("fallback"),
       runApplicationRoot: (outcome) => {
         rootOutcomes.push(outcome);
       },
@@ -170,7 +152,7 @@ export async function startStartupRig(options: StartupRigOptions = {}): Promise<
       checkDeviceWalletAvailable: () => checkDeviceWalletAvailable(platform.appChannel),
       configureDocumentReader: () => configureDocumentReader(reader),
       ...(options.getLimitMs === undefined ? {} : { getLimitMs: options.getLimitMs }),
-    };
+    });
     const startedHost = host;
     return {
       host: startedHost,
@@ -178,6 +160,7 @@ export async function startStartupRig(options: StartupRigOptions = {}): Promise<
       platform,
       reader,
       rootOutcomes,
+      routeTables,
       start: () => startApplication(STARTUP_ENVIRONMENT, deps),
       events: () =>
         startedHost.activity.analytics.map((event) => ({
@@ -198,9 +181,4 @@ export async function startStartupRig(options: StartupRigOptions = {}): Promise<
     await rm(root, { recursive: true, force: true });
     throw error;
   }
-}
-
-/** Serves a file of the content server with a status and text in place of its own. */
-export function overrideContent(rig: StartupRig, filePath: string, override: ContentOverride): void {
-  rig.sandbox.contentOverrides.set(filePath, override);
 }

@@ -45,9 +45,14 @@ beforeEach(() => {
 /** One start-up run and the events the device host received during it. */
 async function startOnce(): Promise<{ outcome: StartupOutcome; events: ReceivedEvent[] }> {
   const before = rig.events().length;
+  const tablesBefore = rig.routeTables.length;
   const outcome = await rig.start();
   // The events are sent without waiting for the native side's answer; let the last ones arrive.
   await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(rig.routeTables.slice(tablesBefore)).toEqual(
+    outcome.kind === "ready" ? ["full"] : ["full", "fallback"],
+  );
+  expect(rig.rootOutcomes.at(-1)).toBe(outcome);
   return { outcome, events: rig.events().slice(before) };
 }
 
@@ -200,7 +205,6 @@ describe("the start-up sequence against the device host and the stand-ins", () =
       if (properties) expect(events[at]?.properties).toMatchObject(properties);
       from = at + 1;
     }
-    expect(rig.rootOutcomes.at(-1)).toBe(outcome);
   });
 
   it("stops at once without connectivity, before any event", async () => {

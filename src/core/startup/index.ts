@@ -1,4 +1,5 @@
 export { type AppPlatform, type AppPlatformOptions, createAppPlatform } from "./app-platform.ts";
+export { loadStartupSettings, type StartupSettings } from "./app-settings.ts";
 export { readAssetUrlMap, URL_MAP_ASSET } from "./asset-url-map.ts";
 export {
   AUDIT_PATH,
@@ -51,6 +52,7 @@ export {
   type ErrorReporterDependencies,
   FORCING_EXIT,
 } from "./error-reporter.ts";
+export { platformStartupDependencies, type StartupHooks } from "./platform-startup-dependencies.ts";
 export {
   countriesWithRoles,
   FirstFailure,
