@@ -40,6 +40,7 @@ export {
 export { apiHealthCheckEvent, contentHealthCheckEvent, type HealthCheckEvent } from "./api-status.ts";
 export { BinariesApi, type BinariesApiSources } from "./binaries-api.ts";
 export { buildOperationPath, buildPath, OperationPathError } from "./build-operation-path.ts";
+export { CardDetails } from "./card-details.ts";
 export { CheckStatusResponse } from "./check-status-response.ts";
 export {
   Connectivity,
@@ -48,6 +49,16 @@ export {
   connectivityResultText,
   parseConnectivityResult,
 } from "./connectivity.ts";
+export {
+  DEFAULT_GATEWAY_SERVICE_NAMESPACE,
+  escapeXml,
+  type NormalisedCard,
+  normaliseCard,
+  processCreditCardEnvelope,
+  SOAP_ENVELOPE_NAMESPACE,
+  XML_SCHEMA_INSTANCE_NAMESPACE,
+} from "./gateway-envelope.ts";
+export { outcomeForTxnResponseCode, readGatewayOutcome } from "./gateway-outcome.ts";
 export {
   CancelledStreamError,
   NoStreamEventError,
@@ -74,7 +85,21 @@ export {
   type StatusQuestion,
   type StatusSearch,
 } from "./packages-api.ts";
+export { PaymentErrorCode } from "./payment-error-code.ts";
+export {
+  installPaymentGateway,
+  PaymentGatewayClient,
+  type PaymentGatewayClientOptions,
+  type PaymentGatewaySettings,
+  paymentGatewayClient,
+} from "./payment-gateway-client.ts";
 export { type InitialisedPayment, PaymentsApi } from "./payments-api.ts";
+export {
+  type CardPaymentOptions,
+  PAYMENT_WINDOW_ELAPSED,
+  PAYMENT_WINDOW_MS,
+  processCardPaymentWithTimeout,
+} from "./process-card-payment.ts";
 export { ReferenceApi } from "./reference-api.ts";
 export { ReplyFormatError } from "./reply-format-error.ts";
 export {
@@ -88,6 +113,14 @@ export {
   ResponseBody,
   ResponseStatus,
 } from "./request-event.ts";
+export {
+  GATEWAY_SERVICE_PATH,
+  type GatewayHosts,
+  GatewaySettingsError,
+  readGatewayHosts,
+  selectGatewayEndpoint,
+} from "./select-gateway-endpoint.ts";
 export { SettableOnce } from "./settable-once.ts";
 export { SubmitPackageResponse } from "./submit-package-response.ts";
 export { encodePathComponent, encodeQueryComponent } from "./uri-encoding.ts";
+export { WindowTimeoutError, withinWindow } from "./within-window.ts";

@@ -1,0 +1,55 @@
+/**
+ * The four card fields as the traveller typed them. They are sent to the payment gateway and nowhere
+ * else: the text and JSON forms show only the last four digits of the number.
+ */
+export class CardDetails {
+  readonly #cardNumber: string;
+  readonly #cardName: string;
+  readonly #cardExpiry: string;
+  readonly #securityCode: string;
+
+  constructor(fields: {
+    readonly cardNumber: string;
+    readonly cardName: string;
+    readonly cardExpiry: string;
+    readonly securityCode: string;
+  }) {
+    this.#cardNumber = fields.cardNumber;
+    this.#cardName = fields.cardName;
+    this.#cardExpiry = fields.cardExpiry;
+    this.#securityCode = fields.securityCode;
+    Object.freeze(this);
+  }
+
+  /** Digits in groups separated by spaces, as typed. */
+  get cardNumber(): string {
+    return this.#cardNumber;
+  }
+
+  get cardName(): string {
+    return this.#cardName;
+  }
+
+  /** "MM/YY" as typed. */
+  get cardExpiry(): string {
+    return this.#cardExpiry;
+  }
+
+  get securityCode(): string {
+    return this.#securityCode;
+  }
+
+  /** The last four digits of the card number ("" when it holds fewer than four). */
+  get lastFourDigits(): string {
+    const digits = this.#cardNumber.replace(/\D/g, "");
+    return digits.length < 4 ? "" : digits.slice(-4);
+  }
+
+  toString(): string {
+    return `CardDetails(card ending ${this.lastFourDigits || "[REDACTED]"})`;
+  }
+
+  toJSON(): string {
+    return this.toString();
+  }
+}
