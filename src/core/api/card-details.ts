@@ -1,19 +1,24 @@
+/** The four card fields as the traveller typed them; what the gateway exchange takes. */
+export interface CardFields {
+  /** Digits in groups separated by spaces, as typed. */
+  readonly cardNumber: string;
+  readonly cardName: string;
+  /** "MM/YY" as typed. */
+  readonly cardExpiry: string;
+  readonly securityCode: string;
+}
+
 /**
- * The four card fields as the traveller typed them. They are sent to the payment gateway and nowhere
+ * The four card fields held for a payment. They are sent to the payment gateway and nowhere
  * else: the text and JSON forms show only the last four digits of the number.
  */
-export class CardDetails {
+export class CardDetails implements CardFields {
   readonly #cardNumber: string;
   readonly #cardName: string;
   readonly #cardExpiry: string;
   readonly #securityCode: string;
 
-  constructor(fields: {
-    readonly cardNumber: string;
-    readonly cardName: string;
-    readonly cardExpiry: string;
-    readonly securityCode: string;
-  }) {
+  constructor(fields: CardFields) {
     this.#cardNumber = fields.cardNumber;
     this.#cardName = fields.cardName;
     this.#cardExpiry = fields.cardExpiry;

@@ -1,4 +1,4 @@
-import type { CardDetails } from "./card-details.ts";
+import type { CardFields } from "./card-details.ts";
 
 export const SOAP_ENVELOPE_NAMESPACE = "http://schemas.xmlsoap.org/soap/envelope/";
 export const XML_SCHEMA_INSTANCE_NAMESPACE = "http://www.w3.org/2001/XMLSchema-instance";
@@ -37,7 +37,7 @@ export interface NormalisedCard {
  * The card number trimmed with every space removed, the expiry trimmed with every "/" removed, the
  * security code trimmed, the name as typed.
  */
-export function normaliseCard(card: CardDetails): NormalisedCard {
+export function normaliseCard(card: CardFields): NormalisedCard {
   return {
     cardNumber: card.cardNumber.trim().replaceAll(" ", ""),
     cardName: card.cardName,

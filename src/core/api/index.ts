@@ -40,7 +40,7 @@ export {
 export { apiHealthCheckEvent, contentHealthCheckEvent, type HealthCheckEvent } from "./api-status.ts";
 export { BinariesApi, type BinariesApiSources } from "./binaries-api.ts";
 export { buildOperationPath, buildPath, OperationPathError } from "./build-operation-path.ts";
-export { CardDetails } from "./card-details.ts";
+export { CardDetails, type CardFields } from "./card-details.ts";
 export { CheckStatusResponse } from "./check-status-response.ts";
 export {
   Connectivity,

@@ -7,7 +7,7 @@ import type {
 import { concatBytes } from "../../platform/http/index.ts";
 import { currentEnvironment } from "../config/index.ts";
 import { type ExtraProperties, trackAnalytics } from "../telemetry/index.ts";
-import type { CardDetails } from "./card-details.ts";
+import type { CardFields } from "./card-details.ts";
 import { normaliseCard, processCreditCardEnvelope } from "./gateway-envelope.ts";
 import { readGatewayOutcome } from "./gateway-outcome.ts";
 import type { PaymentErrorCode } from "./payment-error-code.ts";
@@ -40,7 +40,7 @@ export class PaymentGatewayClient {
    * Sends the card payment and resolves with its outcome: nothing when the gateway accepted it, else
    * the `PaymentErrorCode`. Takes as long as the exchange does; the caller sets the time limit.
    */
-  processCreditCard(transactionReference: string, card: CardDetails): Promise<PaymentErrorCode | undefined> {
+  processCreditCard(transactionReference: string, card: CardFields): Promise<PaymentErrorCode | undefined> {
     let url: string;
     let body: Uint8Array;
     try {

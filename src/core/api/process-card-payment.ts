@@ -1,4 +1,4 @@
-import type { CardDetails } from "./card-details.ts";
+import type { CardFields } from "./card-details.ts";
 import type { PaymentErrorCode } from "./payment-error-code.ts";
 import { type PaymentGatewayClient, paymentGatewayClient } from "./payment-gateway-client.ts";
 import { withinWindow } from "./within-window.ts";
@@ -23,7 +23,7 @@ export interface CardPaymentOptions {
  */
 export async function processCardPaymentWithTimeout(
   transactionReference: string | undefined,
-  card: CardDetails,
+  card: CardFields,
   options: CardPaymentOptions = {},
 ): Promise<PaymentErrorCode | undefined> {
   if (transactionReference === undefined || transactionReference === "") {
