@@ -1,5 +1,4 @@
-import type { JsonObject } from "../../model/index.ts";
-import { JsonObject as JsonObjectValue } from "../../model/index.ts";
+import { JsonObject } from "../../model/index.ts";
 import type { AppChannel } from "../../platform/channels/index.ts";
 import type { CameraDescription, DevicePlugins } from "../../platform/device/index.ts";
 import type { PreferencesStore } from "../../platform/preferences/index.ts";
@@ -102,7 +101,7 @@ function readAppVersion(device: StartupDependencies["device"]): Promise<string> 
 
 function contentBasePathOf(document: JsonObject): string | undefined {
   const content = document.get("content");
-  if (!(content instanceof JsonObjectValue)) return undefined;
+  if (!(content instanceof JsonObject)) return undefined;
   const basePath = content.get("basePath");
   return typeof basePath === "string" ? basePath : undefined;
 }
