@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import {
   bannerPage,
   biometricGuidancePage,
@@ -24,6 +25,17 @@ export interface ContentServerOptions {
 }
 
 const htmlType = "text/html; charset=utf-8";
+
+// The message files the agency publishes, kept beside the app's own message assets.
+const publishedMessagesDir = new URL("../res/i18n/content-server/", import.meta.url);
+
+function publishedMessages(namespace: string): string {
+  try {
+    return readFileSync(new URL(`${namespace}/intl_${namespace}_en.arb`, publishedMessagesDir), "utf8");
+  } catch {
+    return `${JSON.stringify({ "@@locale": "en" }, null, 2)}\n`;
+  }
+}
 const appVersion = /^\d+(\.\d+)*(\+\d+)?$/;
 const notFound = (): PeerReply => textReply(404, "Not found");
 
@@ -68,11 +80,7 @@ export function contentServerRoutes(options: ContentServerOptions): PeerRoute[] 
       ({ namespace = "", file = "" }) => {
         const known = (messageNamespaces as readonly string[]).includes(namespace);
         if (!known || file !== `${namespace}_en`) return notFound();
-        return textReply(
-          200,
-          `${JSON.stringify({ "@@locale": "en" }, null, 2)}\n`,
-          "application/json; charset=utf-8",
-        );
+        return textReply(200, publishedMessages(namespace), "application/json; charset=utf-8");
       },
     ),
     get("content:banner", exactPath(`${base}/banner/index.html`), () =>

@@ -1,0 +1,120 @@
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { AppRouter, defineAppRoutes, defineReducedRoutes, type Navigator } from "../core/routes/index.ts";
+import { ConfigErrorType, StartupError, type StartupOutcome } from "../core/startup/index.ts";
+import { type AppStores, buildAppStores, CountryRolesLoadedEvent } from "../core/state/index.ts";
+import { testConfig, testCountry } from "../core/state/state.fixtures.ts";
+import { MessageRegistries, MessagingService } from "../l10n/index.ts";
+import { FakePreferencesStore } from "../platform/preferences/index.ts";
+import { ApplicationRoot } from "./ApplicationRoot.tsx";
+
+afterEach(cleanup);
+
+function renderRoot(outcome: StartupOutcome, router: AppRouter, contentFiles: Record<string, string> = {}) {
+  const titles: string[] = [];
+  const requested: string[] = [];
+  let navigator: Navigator | undefined;
+  let restarts = 0;
+  const stores: AppStores[] = [];
+  const messaging = new MessagingService({
+    basePath: () => "content",
+    getPath: (path) => {
+      requested.push(path);
+      const body = contentFiles[path];
+      return Promise.resolve({
+        statusCode: body === undefined ? 404 : 200,
+        bodyText: () => Promise.resolve(body ?? ""),
+      });
+    },
+    track: () => undefined,
+  });
+  render(
+    <ApplicationRoot
+      outcome={outcome}
+      router={router}
+      deviceLocale="fr-FR"
+      catalogueSources={{
+        messaging,
+        readAsset: () => Promise.resolve(undefined),
+        reportFailure: () => undefined,
+        registries: new MessageRegistries(),
+      }}
+      restartApplication={() => {
+        restarts += 1;
+      }}
+      setTitle={(title) => titles.push(title)}
+      buildStores={() => {
+        const made = buildAppStores({
+          countryStore: { config: outcome.kind === "ready" ? outcome.config : undefined },
+          bannerStore: {
+            fetchPage: () => Promise.resolve(""),
+            preferences: () => new FakePreferencesStore(),
+          },
+        });
+        stores.push(made);
+        return made;
+      }}
+      onNavigator={(made) => {
+        navigator = made;
+      }}
+    />,
+  );
+  return { titles, requested, stores, navigator: () => navigator!, restarts: () => restarts };
+}
+
+describe("ApplicationRoot", () => {
+  it("opens '/' after a start-up that succeeded, titled with the critical title", async () => {
+    const root = renderRoot(
+      { kind: "ready", config: testConfig([testCountry("NZ")]) },
+      defineAppRoutes(new AppRouter()),
+    );
+    expect(await screen.findByTestId("route-name")).toHaveProperty("textContent", "/");
+    expect(root.titles).toEqual(["Velunai Tesmara: ETA Application"]);
+    expect(root.requested).toContain("content/i18n/content/intl_content_en.arb");
+  });
+
+  it("shows the problem page with critical texts alone after a failure for lack of connectivity", async () => {
+    const root = renderRoot(
+      { kind: "failed", problem: new StartupError(ConfigErrorType.noConnectivity) },
+      defineReducedRoutes(new AppRouter()),
+    );
+    expect((await screen.findByTestId("startup-problem")).textContent).toBe(
+      "No network detected. Please check your settings.",
+    );
+    expect(root.requested).toEqual([]);
+    act(() => screen.getByRole("button").click());
+    expect(root.restarts()).toBe(1);
+    expect(root.navigator().entries.map((entry) => entry.name)).toEqual(["/"]);
+  });
+
+  it("shows the not-found page for a route the reduced table lacks", async () => {
+    const root = renderRoot(
+      { kind: "failed", problem: new StartupError(ConfigErrorType.outageIssue) },
+      defineReducedRoutes(new AppRouter()),
+    );
+    await screen.findByTestId("startup-problem");
+    act(() => void root.navigator().push("/status"));
+    expect(screen.getByTestId("page-message").textContent).toBe(
+      "Sorry, the requested content could not be found.",
+    );
+  });
+
+  it("keeps the stores and the navigation when the country store publishes a new state", async () => {
+    const root = renderRoot(
+      { kind: "ready", config: testConfig([testCountry("NZ")]) },
+      defineAppRoutes(new AppRouter()),
+    );
+    await screen.findByTestId("route-name");
+    act(() => void root.navigator().push("/status"));
+    const navigator = root.navigator();
+    const countryStore = root.stores[0]?.countryStore;
+    const published = new Promise((resolve) => countryStore?.states.subscribe(resolve));
+    await act(async () => {
+      countryStore?.add(new CountryRolesLoadedEvent("NZ", ["Country Of Birth"]));
+      await published;
+    });
+    expect(root.stores).toHaveLength(1);
+    expect(root.navigator()).toBe(navigator);
+    expect(document.querySelector('[data-route="/status"]')?.hasAttribute("hidden")).toBe(false);
+  });
+});

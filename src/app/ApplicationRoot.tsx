@@ -1,0 +1,138 @@
+import { type ReactNode, useEffect, useState } from "react";
+import {
+  type AppRouter,
+  Navigator,
+  NavigatorView,
+  type PromptEntry,
+  RestartProvider,
+  type RouteEntry,
+} from "../core/routes/index.ts";
+import type { StartupOutcome } from "../core/startup/index.ts";
+import {
+  type AppStores,
+  buildAppStores,
+  NoConfigurationState,
+  StoreProvider,
+  useStoreState,
+} from "../core/state/index.ts";
+import {
+  type CatalogueSources,
+  CriticalMessages,
+  type InstalledCatalogues,
+  loadCatalogues,
+  MessagesProvider,
+} from "../l10n/index.ts";
+import { catalogueDelegatesFor } from "./catalogue-delegates-for.ts";
+import { renderScreen } from "./render-screen.tsx";
+
+export interface ApplicationRootProps {
+  /** What the start-up run ended with; a failure shows its problem page as the home screen. */
+  readonly outcome: StartupOutcome;
+  readonly router: AppRouter;
+  readonly catalogueSources: CatalogueSources;
+  /** The device's locale; the catalogues always load "en". */
+  readonly deviceLocale: string;
+  /** Runs the start-up again with the environment of the first start. */
+  readonly restartApplication: () => void;
+  readonly buildStores?: () => AppStores;
+  /** Sets the document title; the browser's by default. */
+  readonly setTitle?: (title: string) => void;
+  /** Hears the navigator of each restart token; the browser composition wires the system back to it. */
+  readonly onNavigator?: (navigator: Navigator) => void;
+}
+
+/** The marker of the home entry that shows the start-up problem instead of the "/" screen. */
+const PROBLEM_HOME = Symbol("startupProblemHome");
+
+/**
+ * Loads the installed catalogues once, then builds the shell. The restart token re-creates every page
+ * and store below it and shows "/" again.
+ */
+export function ApplicationRoot(props: ApplicationRootProps): ReactNode {
+  const { outcome, catalogueSources, deviceLocale } = props;
+  const [catalogues, setCatalogues] = useState<InstalledCatalogues | undefined>();
+  const [restartToken, setRestartToken] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void loadCatalogues(catalogueDelegatesFor(outcome), deviceLocale, catalogueSources).then((loaded) => {
+      if (live) setCatalogues(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [outcome, deviceLocale, catalogueSources]);
+
+  useEffect(() => {
+    const critical = catalogues?.of(CriticalMessages);
+    if (critical !== undefined) (props.setTitle ?? setDocumentTitle)(critical.title());
+  }, [catalogues, props.setTitle]);
+
+  if (catalogues === undefined) {
+    return (
+      <div className="app-loading" role="progressbar" aria-label="Loading">
+        <div className="spinner" />
+      </div>
+    );
+  }
+  return (
+    <MessagesProvider catalogues={catalogues}>
+      <RestartProvider value={() => setRestartToken((token) => token + 1)}>
+        <RootState key={restartToken} {...props} />
+      </RestartProvider>
+    </MessagesProvider>
+  );
+}
+
+function setDocumentTitle(title: string): void {
+  document.title = title;
+}
+
+/** The stores of one restart token, made once and closed when the token is replaced. */
+function RootState(props: ApplicationRootProps): ReactNode {
+  const [stores] = useState(() => (props.buildStores ?? defaultStores)(props.outcome));
+  useEffect(() => () => stores.dispose(), [stores]);
+  return (
+    <StoreProvider stores={stores.all}>
+      <Shell {...props} stores={stores} />
+    </StoreProvider>
+  );
+}
+
+function defaultStores(outcome: StartupOutcome): AppStores {
+  return buildAppStores({ countryStore: { config: outcome.kind === "ready" ? outcome.config : undefined } });
+}
+
+/** Rebuilt for every state of the country store; the navigator and its pages survive the rebuild. */
+function Shell(props: ApplicationRootProps & { readonly stores: AppStores }): ReactNode {
+  const { outcome, router, restartApplication, stores, onNavigator } = props;
+  const countryState = useStoreState(stores.countryStore);
+  const problemHome = outcome.kind === "failed" || countryState instanceof NoConfigurationState;
+  // The home choice is made once per restart token; a later country state keeps the stack.
+  const [navigator] = useState(() => {
+    const made = new Navigator();
+    void made.push("/", problemHome ? PROBLEM_HOME : undefined);
+    return made;
+  });
+  useEffect(() => onNavigator?.(navigator), [navigator, onNavigator]);
+
+  const renderPage = (entry: RouteEntry): ReactNode =>
+    renderScreen(
+      entry.args === PROBLEM_HOME
+        ? { startupProblem: outcome.kind === "failed" ? outcome.problem : undefined }
+        : router.generate(entry.name, entry.args),
+      entry.name,
+      restartApplication,
+    );
+  return (
+    <div className="app-shell">
+      <NavigatorView navigator={navigator} renderPage={renderPage} renderPrompt={renderPrompt} />
+    </div>
+  );
+}
+
+function renderPrompt(prompt: PromptEntry, close: (result?: unknown) => void): ReactNode {
+  return typeof prompt.content === "function"
+    ? (prompt.content as (close: (result?: unknown) => void) => ReactNode)(close)
+    : null;
+}

@@ -1,0 +1,151 @@
+import { createRoot, type Root } from "react-dom/client";
+import { configureDocumentReader, listAvailableCameras } from "../capture/passport/index.ts";
+import { contentApiClient, installApiPlatform, ReferenceApi, runApiCall } from "../core/api/index.ts";
+import { currentConfiguration, readEnvironmentHosts, SettingsKey } from "../core/config/index.ts";
+import {
+  AppRouter,
+  appRouter,
+  defineAppRoutes,
+  defineReducedRoutes,
+  setAppRouter,
+} from "../core/routes/index.ts";
+import {
+  type AppPlatform,
+  type BrowserApp,
+  restartApplication,
+  type StartApplicationDependencies,
+  type StartupOutcome,
+  startApplication,
+  startupValues,
+  type UnhandledErrorSink,
+} from "../core/startup/index.ts";
+import { ReferenceDataKey, serviceLocator } from "../core/state/index.ts";
+import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
+import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
+import {
+  APP_SETTINGS_CHANNEL,
+  MethodChannel,
+  PluginMethod,
+  requiredObject,
+} from "../platform/channels/index.ts";
+import { RecognizerSetup } from "../platform/document-reader/index.ts";
+import { BridgePreferencesStore } from "../platform/preferences/index.ts";
+import { ApplicationRoot } from "./ApplicationRoot.tsx";
+import { installSystemBack } from "./system-back.ts";
+
+/** Reads an asset the device host serves beside the app; undefined when it has none. */
+export async function fetchAsset(name: string): Promise<string | undefined> {
+  const response = await fetch(`/${name}`, { cache: "no-store" });
+  return response.ok ? response.text() : undefined;
+}
+
+async function requireAsset(name: string): Promise<string> {
+  const text = await fetchAsset(name);
+  if (text === undefined) throw new Error(`The app has no asset ${name}.`);
+  return text;
+}
+
+interface AppSettings {
+  readonly environment: string | undefined;
+  readonly hosts: unknown;
+  readonly urlMapKey: SettingsKey;
+}
+
+function readAppSettings(answer: unknown): AppSettings {
+  const settings = requiredObject(answer as never, PluginMethod.getAppSettings) as Record<string, unknown>;
+  const key = settings.urlMapKey;
+  if (typeof key !== "string") throw new Error("The device host's settings hold no urlMapKey.");
+  return {
+    environment: typeof settings.environment === "string" ? settings.environment : undefined,
+    hosts: settings.hosts,
+    urlMapKey: SettingsKey.fromBase64("urlMapKey", key),
+  };
+}
+
+/**
+ * The browser's composition root: React renders into `container`, the start-up runs over the device
+ * host's bridge, and each outcome renders a new application root.
+ */
+export function createBrowserApp(container: HTMLElement): BrowserApp {
+  let root: Root | undefined;
+  let frameworkError: UnhandledErrorSink = (error) => console.error(error);
+  let runs = 0;
+  const systemBack = installSystemBack(window);
+
+  return {
+    setFrameworkErrorHandler(sink) {
+      frameworkError = sink;
+    },
+    initialiseBinding() {
+      root = createRoot(container, {
+        onUncaughtError: (error, info) => frameworkError(error, info.componentStack),
+      });
+    },
+    showBridgeUnavailable(message) {
+      container.replaceChildren();
+      const text = document.createElement("p");
+      text.className = "bridge-unavailable";
+      text.textContent = `The app cannot reach its device host: ${message} Start it with "npm start" and reload this page.`;
+      container.append(text);
+    },
+    async startApplication(platform: AppPlatform, givenEnvironment: string) {
+      const settings = readAppSettings(
+        await new MethodChannel(APP_SETTINGS_CHANNEL, platform.bridge).invokeMethod(
+          PluginMethod.getAppSettings,
+        ),
+      );
+      // The device host's settings say where this run belongs ("dev" under `npm start`).
+      const environment = settings.environment ?? givenEnvironment;
+      installApiPlatform({ http: platform.http, connectivityChannel: platform.connectivity });
+      provideReferenceData();
+
+      const catalogueSources: CatalogueSources = {
+        messaging: new MessagingService({
+          getPath: (path) => contentApiClient().getPath(path),
+          basePath: () => currentConfiguration.appConfig?.content.basePath ?? startupValues.contentBasePath,
+        }),
+        readAsset: fetchAsset,
+        reportFailure: (error) => void platform.errorReporter.reportUnhandledError(error),
+      };
+      const deps: StartApplicationDependencies = {
+        device: platform.device,
+        appChannel: platform.appChannel,
+        preferences: () => BridgePreferencesStore.load(platform.bridge),
+        telemetry: platform.telemetry,
+        hosts: readEnvironmentHosts(settings.hosts),
+        urlMapKey: settings.urlMapKey,
+        readAssetText: requireAsset,
+        installRouteTable: () => setAppRouter(defineAppRoutes(new AppRouter())),
+        installFallbackRouteTable: () => setAppRouter(defineReducedRoutes(new AppRouter())),
+        runApplicationRoot: (outcome: StartupOutcome) => {
+          runs += 1;
+          root?.render(
+            <ApplicationRoot
+              key={runs}
+              outcome={outcome}
+              router={appRouter()}
+              catalogueSources={catalogueSources}
+              deviceLocale={navigator.language}
+              restartApplication={() => void restartApplication(deps)}
+              onNavigator={systemBack.attach}
+            />,
+          );
+        },
+        listAvailableCameras: () => listAvailableCameras(platform.device.cameras),
+        checkDeviceWalletAvailable: () => checkDeviceWalletAvailable(platform.appChannel),
+        configureDocumentReader: () => configureDocumentReader(new RecognizerSetup()),
+      };
+      await startApplication(environment, deps);
+    },
+  };
+}
+
+function provideReferenceData(): void {
+  const referenceApi = new ReferenceApi();
+  serviceLocator.provide(ReferenceDataKey, {
+    rolesByCountry: (countryId, packageId, isCancelled) =>
+      runApiCall(referenceApi.rolesByCountry(countryId, packageId), { alsoCancelled: isCancelled }),
+    countriesByRole: (role, isCancelled) =>
+      runApiCall(referenceApi.countriesByRole(role), { alsoCancelled: isCancelled }),
+  });
+}

@@ -1,0 +1,29 @@
+import { cp } from "node:fs/promises";
+import path from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig, type Plugin } from "vite";
+
+const root = path.dirname(new URL(import.meta.url).pathname);
+
+// The app reads its assets (res/...) from beside the page. The message files the content server
+// publishes live under res/i18n/content-server for the stand-in and do not ship with the app.
+function copyAssets(): Plugin {
+  return {
+    name: "ostrel-assets",
+    apply: "build",
+    async writeBundle(options) {
+      const outDir = options.dir ?? path.join(root, "dist");
+      await cp(path.join(root, "res"), path.join(outDir, "res"), {
+        recursive: true,
+        filter: (source) => !source.includes(`${path.sep}content-server`),
+      });
+    },
+  };
+}
+
+export default defineConfig({
+  root,
+  publicDir: false,
+  plugins: [react(), copyAssets()],
+  build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
+});
