@@ -96,8 +96,9 @@ export function inkMask(gray: GrayImage, radius: number): Uint8Array {
     hat[i] = v;
     hatHist[v]!++;
   }
-  // Never split on sensor noise alone: a stroke must stand clearly above the paper.
-  const t = Math.max(otsuThreshold(hatHist), 24);
+  // Never split on sensor noise alone: a stroke must stand clearly above the paper, both after
+  // the stretch and in the frame's own grey levels (the stretch also magnifies faint noise).
+  const t = Math.max(otsuThreshold(hatHist), 24, (8 * 255) / range);
   for (let i = 0; i < n; i++) mask[i] = hat[i]! > t ? 1 : 0;
   return mask;
 }
