@@ -1,3 +1,4 @@
+import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
 import { ApplicationFee } from "./application-fee.ts";
 import { ApplicationSettings } from "./application-settings.ts";
@@ -394,6 +395,22 @@ describe("toText", () => {
     expect(text).toContain(
       "settings=ApplicationSettings(flag: false, reviewVariant: BiometricReviewVariant.optionA)",
     );
+  });
+
+  it.each([
+    ["String", (v: unknown) => String(v)],
+    ["JSON.stringify", (v: unknown) => JSON.stringify({ held: v })],
+    ["inspect", (v: unknown) => inspect(v, { showHidden: true, depth: 5 })],
+    ["inspect of its builder", (v: unknown) => inspect((v as EtaApplication).toBuilder(), { depth: 5 })],
+  ])("keeps passport data out of %s", (_, print) => {
+    const app = EtaApplication.create((b) => {
+      b.settings = new ApplicationSettings("optionA");
+      b.biographic.replace(sampleBiographic());
+      b.derivedFullName = "JANE DOE";
+    });
+    const text = print(app);
+    expect(text).toContain("EtaApplication");
+    for (const secret of ["PA1234567", "JANE", "DOE", "1990"]) expect(text).not.toContain(secret);
   });
 
   it("survives a failing print inside a value and prints the next one unindented", () => {

@@ -188,6 +188,8 @@ export interface FieldInfo {
 const SLOTS = Symbol("slots");
 const HELD = Symbol("held");
 const DESCRIPTOR = Symbol("descriptor");
+// Node's inspect would otherwise list the raw field slots, personal values included.
+const INSPECT = Symbol.for("nodejs.util.inspect.custom");
 
 type Slots = unknown[];
 
@@ -504,12 +506,25 @@ abstract class ModelValueBase {
   toString(): string {
     return this.toText();
   }
+
+  /** The redacted text form: stored and wire forms go through the serializers, never through this. */
+  toJSON(): string {
+    return this.toText();
+  }
+
+  [INSPECT](): string {
+    return this.toText();
+  }
 }
 
 abstract class ModelBuilderBase {
   declare [SLOTS]: Slots;
   declare [HELD]: ValueInternals | undefined;
   declare readonly [DESCRIPTOR]: ModelDescriptor;
+
+  [INSPECT](): string {
+    return `${this[DESCRIPTOR].typeName} builder`;
+  }
 
   replace(other: unknown): void {
     if (other === undefined || other === null) throw new ArgumentError("Must not be null", "other");
