@@ -119,6 +119,56 @@ export {
 } from "./make-thumbnail.ts";
 export { newApplication, type RandomSource } from "./new-application.ts";
 export { normaliseScannedBiographic } from "./normalise-scanned-biographic.ts";
+export {
+  newDraftPackage,
+  renewedPackage,
+  syncedPackage,
+  withoutApplicationAt,
+  withoutUnfinishedApplications,
+} from "./package-changes.ts";
+export {
+  AgreePaymentTermsAction,
+  ApplicationFlowDoneEvent,
+  ApplicationFlowLeftEvent,
+  CalculateFeesAction,
+  type CardDetails,
+  ClearErrorAction,
+  FeesCalculatedAction,
+  lastFourDigits,
+  PackageLifecycleEvent,
+  PassportCheckResultAction,
+  type PassportCheckResultFields,
+  PayWithCardAction,
+  RemoveApplicationAction,
+  ResumePaymentAction,
+  StartPackageAction,
+  SyncApplicationAction,
+} from "./package-lifecycle-events.ts";
+export {
+  type AwaitingPaymentFields,
+  AwaitingPaymentState,
+  CalculatingFeesState,
+  DraftFailedState,
+  ExistingApplicationsFoundState,
+  type FeesCalculatedFields,
+  FeesCalculatedState,
+  InitialisingPaymentState,
+  isPackageState,
+  NoPackageState,
+  type PackageDraftFields,
+  PackageDraftState,
+  type PackageHoldingFields,
+  PackageHoldingState,
+  PackageLifecycleState,
+  PackageSubmittedState,
+  PaymentInProgressState,
+} from "./package-lifecycle-states.ts";
+export {
+  type FollowedEditStore,
+  PackageLifecycleStore,
+  type PackageLifecycleStoreOptions,
+  type RecreateDraftOptions,
+} from "./package-lifecycle-store.ts";
 export { PassportCheckOutcome } from "./passport-check-outcome.ts";
 export {
   expiresByCutoffDate,
@@ -128,6 +178,7 @@ export {
   PASSPORT_EXPIRY_CUTOFF,
 } from "./passport-checks.ts";
 export { paymentApplicationAttachments, placeholderFeeEntry } from "./payment-application-parts.ts";
+export { PaymentErrorCode } from "./payment-error-code.ts";
 export {
   CountryServiceKey,
   countryService,
@@ -154,3 +205,4 @@ export {
   TravellerTypeMismatchError,
   travellerTypesFromDeclarations,
 } from "./traveller-types.ts";
+export type { ViewContext } from "./view-context.ts";
