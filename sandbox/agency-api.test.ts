@@ -144,6 +144,8 @@ async function journeyTo(
   journey.otp = payment.oneTimePassword as string;
   if (step === "initialised") return journey;
 
+  // As the payment gateway reports a card payment.
+  sandbox.state.recordPayment(journey.otp);
   const submitted = await ok(
     callOperation(sandbox, "packages:submit", {
       packageId,
@@ -264,6 +266,23 @@ describe("journeys", () => {
       }),
     );
     expect(renewal).toMatchObject({ hasSuccessfulPayment: true, errorCode: "" });
+  });
+
+  it("submits a package only once the gateway has taken its payment", async () => {
+    const journey = await journeyTo("initialised");
+    const submit = () =>
+      callOperation(sandbox, "packages:submit", {
+        packageId: journey.packageId,
+        body: {
+          $: "SubmitPackageRequest",
+          packageId: journey.packageId,
+          hash: journey.hash,
+          oneTimePassword: journey.otp,
+        },
+      });
+    expect((await submit()).json()).toEqual({ state: "paymentNotReceived" });
+    expect(sandbox.state.recordPayment(journey.otp)).toBe(true);
+    expect((await submit()).json()).toEqual({ state: "submitted" });
   });
 
   it("answers a stale hash with 409", async () => {

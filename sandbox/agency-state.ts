@@ -245,6 +245,8 @@ export class AgencyState {
       throw new AgencyRefusal(409, "The package's payment has not been initialised.");
     }
     if (body.oneTimePassword !== pack.oneTimePassword) return { state: "oneTimePasswordMismatch" };
+    // Only the gateway's word that the card payment went through lets a package in.
+    if (!pack.paid) return { state: "paymentNotReceived" };
     if (pack.stage === "paymentInitialised") {
       pack.stage = "submitted";
       pack.paid = true;

@@ -45,6 +45,7 @@ describe("writeDevelopmentFiles", () => {
       "routes",
       "primaryPinnedKeys",
       "secondaryPinnedKeys",
+      "gatewayPinnedKeys",
       "telemetry",
       "auditKey",
       "urlMapKey",
@@ -61,6 +62,16 @@ describe("writeDevelopmentFiles", () => {
     });
     expect(settings.primaryPinnedKeys).toContain(certificates.keys.leaf);
     expect(settings.primaryPinnedKeys).not.toContain(certificates.keys.unpinnedLeaf);
+    expect(settings.routes["cards.uat.paygate.test"]).toEqual({
+      address: "127.0.0.1",
+      port: sandbox.servers.gateway.port,
+    });
+    expect(settings.hosts).toMatchObject({
+      gateway: "cards.paygate.test",
+      testGateway: "cards.uat.paygate.test",
+    });
+    expect(settings.gatewayPinnedKeys).toContain(certificates.keys.unpinnedLeaf);
+    expect(settings.gatewayPinnedKeys).not.toContain(certificates.keys.leaf);
     expect(settings.urlMapKey).toHaveLength(88);
     expect(settings.telemetry.connectionString).toBe(
       `InstrumentationKey=${keys.instrumentationKey};IngestionEndpoint=https://telemetry.ostrel.test`,

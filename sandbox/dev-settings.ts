@@ -99,6 +99,8 @@ export function developmentSettings(
     // The servers present the leaf with its intermediate; either key is accepted, the root's as a spare.
     primaryPinnedKeys: [certificates.keys.leaf, certificates.keys.intermediate],
     secondaryPinnedKeys: [certificates.keys.root],
+    // The gateway stand-in presents the other root's chain: pinned here and nowhere else.
+    gatewayPinnedKeys: [certificates.keys.unpinnedLeaf, certificates.keys.unpinnedRoot],
     telemetry: {
       connectionString: `InstrumentationKey=${keys.instrumentationKey};IngestionEndpoint=https://${telemetry.host}`,
       caFile: relative(root, certificates.rootCa),

@@ -3,7 +3,7 @@
 //                            config:countriesByRole=503,message=Planned maintenance (repeatable)
 //   --decide-after SECONDS   how long a submitted request stays Pending (default 30)
 //   --decision Issued|Refused
-//   --certificate SERVER=IDENTITY  present a wrong certificate from the start: SERVER is api, content,
+//   --certificate SERVER=IDENTITY  present a wrong certificate from the start: SERVER is api, content, gateway,
 //                            mock, telemetry or all; IDENTITY is unpinned or expired (repeatable)
 import { rm } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";

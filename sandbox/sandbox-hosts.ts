@@ -9,6 +9,10 @@ export interface HostNames {
   readonly mockApi: string;
   readonly publicWeb: string;
   readonly prePublicWeb: string;
+  /** The card payment gateway's production host ("release" and "pre"). */
+  readonly gateway: string;
+  /** The gateway's acceptance-test host (every other environment). */
+  readonly testGateway: string;
 }
 
 export const defaultHostNames: HostNames = {
@@ -21,6 +25,8 @@ export const defaultHostNames: HostNames = {
   mockApi: "mock.ostrel.test",
   publicWeb: "www.ostrel.test",
   prePublicWeb: "www.pre.ostrel.test",
+  gateway: "cards.paygate.test",
+  testGateway: "cards.uat.paygate.test",
 };
 
 /** The telemetry service's ingestion host. */
@@ -43,6 +49,11 @@ export function contentHostFor(environment: string, hosts: HostNames): string {
   return `${environment}${hosts.content}`;
 }
 
+/** The payment gateway host the app pays through in an environment. */
+export function gatewayHostFor(environment: string, hosts: HostNames): string {
+  return environment === "release" || environment === "pre" ? hosts.gateway : hosts.testGateway;
+}
+
 /** Every name the stand-ins answer to in an environment; the servers' certificate must cover them. */
 export function sandboxHostNames(environment: string, hosts: HostNames = defaultHostNames): string[] {
   return [
@@ -50,5 +61,6 @@ export function sandboxHostNames(environment: string, hosts: HostNames = default
     contentHostFor(environment, hosts),
     hosts.mockApi,
     telemetryHostName,
+    gatewayHostFor(environment, hosts),
   ];
 }

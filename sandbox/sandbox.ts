@@ -5,12 +5,14 @@ import { sealConfigurationEnvelope } from "./config-envelope.ts";
 import { type ContentOverride, contentServerRoutes } from "./content-server.ts";
 import { type ControlAction, ControlRefusal, ControlServer } from "./control-server.ts";
 import { checkFault, type Fault, FaultBoard } from "./faults.ts";
+import { paymentGatewayRoutes } from "./payment-gateway.ts";
 import { PeerServer, type TlsIdentity } from "./peer-server.ts";
 import { ReceivedLog } from "./received-log.ts";
 import {
   apiHostFor,
   contentHostFor,
   defaultHostNames,
+  gatewayHostFor,
   type HostNames,
   telemetryHostName,
 } from "./sandbox-hosts.ts";
@@ -30,12 +32,20 @@ export interface SandboxSecrets {
   readonly storageVector: Uint8Array;
 }
 
-export type ServerKind = "api" | "content" | "mock" | "telemetry";
+export type ServerKind = "api" | "content" | "mock" | "telemetry" | "gateway";
 
 export interface SandboxOptions {
   readonly secrets: SandboxSecrets;
-  /** The identities every server can present: "good" (the pinned chain) and any wrong ones. */
+  /**
+   * The identities every server can present: "good" (the pinned chain) and any wrong ones. The
+   * payment gateway has a certificate of its own, pinned apart: "unpinned" unless `gatewayIdentities`
+   * are given.
+   */
   readonly identities: Readonly<Record<string, TlsIdentity>> & { readonly good: TlsIdentity };
+  /** The gateway's identities: "good" (its own chain) and wrong ones. */
+  readonly gatewayIdentities?: Readonly<Record<string, TlsIdentity>> & { readonly good: TlsIdentity };
+  /** How long the gateway's late test cards wait before answering; 16 seconds unless given. */
+  readonly gatewayLateReplyMs?: number;
   readonly environment?: string;
   readonly hosts?: HostNames;
   readonly contentBasePath?: string;
@@ -102,14 +112,16 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     content: contentHostFor(environment, hosts),
     mock: hosts.mockApi,
     telemetry: telemetryHostName,
+    gateway: gatewayHostFor(environment, hosts),
   };
+  const gatewayIdentities = options.gatewayIdentities ?? ownGatewayIdentities(options.identities);
   const start = async (kind: ServerKind, routes: Parameters<typeof PeerServer.start>[0]["routes"]) => {
     const server = await PeerServer.start({
       name: kind,
       hostName: hostNames[kind],
       routes,
       faults,
-      identities: options.identities,
+      identities: kind === "gateway" ? gatewayIdentities : options.identities,
       port: options.ports?.[kind],
     });
     started.push(server);
@@ -135,7 +147,20 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
       "telemetry",
       telemetryRoutes({ instrumentationKey: secrets.instrumentationKey, received: telemetry }),
     );
-    const byKind: Record<ServerKind, PeerServer> = { api, content, mock, telemetry: telemetryServer };
+    const gateway = await start(
+      "gateway",
+      paymentGatewayRoutes({
+        recordPayment: (oneTimePassword) => state.recordPayment(oneTimePassword),
+        ...(options.gatewayLateReplyMs === undefined ? {} : { lateReplyMs: options.gatewayLateReplyMs }),
+      }),
+    );
+    const byKind: Record<ServerKind, PeerServer> = {
+      api,
+      content,
+      mock,
+      telemetry: telemetryServer,
+      gateway,
+    };
     const presentIdentity = (server: ServerKind | "all", identity: string) => {
       if (server !== "all" && !(server in byKind)) throw new ControlRefusal(`No server "${server}".`);
       for (const peer of server === "all" ? Object.values(byKind) : [byKind[server]])
@@ -148,6 +173,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         content: { host: hostNames.content, port: content.port },
         mock: { host: hostNames.mock, port: mock.port },
         telemetry: { host: hostNames.telemetry, port: telemetryServer.port },
+        gateway: { host: hostNames.gateway, port: gateway.port },
       },
       state,
       faults,
@@ -174,6 +200,19 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     await Promise.all(started.map((server) => server.stop()));
     throw error;
   }
+}
+
+/** The gateway presents the other root's chain as its own; the agency's chain is the wrong one for it. */
+function ownGatewayIdentities(
+  identities: SandboxOptions["identities"],
+): Readonly<Record<string, TlsIdentity>> & { readonly good: TlsIdentity } {
+  const own = identities.unpinned;
+  if (own === undefined) {
+    throw new Error(
+      "The payment gateway stand-in needs a certificate of its own: give identities.unpinned or gatewayIdentities.",
+    );
+  }
+  return { good: own, unpinned: identities.good };
 }
 
 const field = (body: unknown, name: string): unknown =>
