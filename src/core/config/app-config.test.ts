@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
 import { Country, type JsonObject, parseJson } from "../../model/index.ts";
 import { encodeBase64, encryptText } from "../store/index.ts";
@@ -149,6 +150,15 @@ describe("AppConfig.build", () => {
     expect(String(config)).not.toContain("key-dev-123");
     expect(String(SubscriptionKeys.fromAppConfig(config))).not.toContain("key-dev-123");
     expect(JSON.stringify(SubscriptionKeys.fromAppConfig(config))).not.toContain("key-dev-123");
+  });
+
+  it.each([
+    ["JSON.stringify", (v: unknown) => JSON.stringify({ config: v })],
+    ["inspect", (v: unknown) => inspect(v, { depth: 8 })],
+  ])("keeps the subscription key out of %s", (_, print) => {
+    const config = AppConfig.build({ document: documentWith(), environment: dev });
+    expect(print(config)).toContain("AppConfig");
+    expect(print(config)).not.toContain("key-dev-123");
   });
 });
 

@@ -12,6 +12,8 @@ import {
 import { decodeBase64 } from "../store/index.ts";
 import type { Environment } from "./environment.ts";
 
+const inspectSymbol = Symbol.for("nodejs.util.inspect.custom");
+
 /** A configuration document that lacks a key the record needs, or holds it in the wrong type. */
 export class AppConfigError extends Error {
   override readonly name = "AppConfigError";
@@ -168,5 +170,13 @@ export class AppConfig {
   /** Names what the record holds without its values, which include subscription keys. */
   toString(): string {
     return `AppConfig(${this.countries.length} countries, document keys: ${[...this.document.keys()].join(", ")})`;
+  }
+
+  toJSON(): string {
+    return this.toString();
+  }
+
+  [inspectSymbol](): string {
+    return this.toString();
   }
 }
