@@ -14,6 +14,23 @@ if (present.length === 0) {
 
 const root = new URL("..", import.meta.url);
 
+// The device host serves the built app from dist/. `--no-build` starts with the build already there
+// (the end-to-end tests build once for all their runs).
+if (!process.argv.includes("--no-build") && existsSync(new URL("../index.html", import.meta.url))) {
+  const { spawnSync } = await import("node:child_process");
+  console.log("Building the app into dist/ …");
+  const vite = new URL("../node_modules/vite/bin/vite.js", import.meta.url).pathname;
+  const build = spawnSync(process.execPath, [vite, "build", "--logLevel", "warn"], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (build.status !== 0) {
+    console.error("The app did not build; fix the errors above and run `npm start` again.");
+    process.exit(build.status ?? 1);
+  }
+  console.log("App built.");
+}
+
 // The stand-ins write the settings the device host reads, so they must be up first. Flags written
 // --sandbox-NAME go to them as --NAME (for example --sandbox-fault packages:submit=503).
 if (present.some((part) => part.entry === "sandbox/main.ts")) {

@@ -19,7 +19,7 @@ import {
   startupValues,
   type UnhandledErrorSink,
 } from "../core/startup/index.ts";
-import { ReferenceDataKey, serviceLocator } from "../core/state/index.ts";
+import { PreferencesKey, ReferenceDataKey, serviceLocator } from "../core/state/index.ts";
 import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
 import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
 import {
@@ -110,7 +110,11 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
       const deps: StartApplicationDependencies = {
         device: platform.device,
         appChannel: platform.appChannel,
-        preferences: () => BridgePreferencesStore.load(platform.bridge),
+        preferences: async () => {
+          const preferences = await BridgePreferencesStore.load(platform.bridge);
+          serviceLocator.provide(PreferencesKey, preferences);
+          return preferences;
+        },
         telemetry: platform.telemetry,
         hosts: readEnvironmentHosts(settings.hosts),
         urlMapKey: settings.urlMapKey,

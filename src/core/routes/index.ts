@@ -1,5 +1,13 @@
 export { type BackGuard, Navigator, type PromptEntry, PromptLayer, type RouteEntry } from "./navigator.ts";
 export {
+  NavigatorView,
+  type NavigatorViewProps,
+  RestartProvider,
+  useNavigator,
+  useRestartToken,
+  useRouteEntry,
+} from "./navigator-view.tsx";
+export {
   AppRouter,
   appRouter,
   defineAppRoutes,

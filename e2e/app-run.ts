@@ -1,0 +1,124 @@
+// Starts `npm start`'s processes (stand-in servers and device host) for one test and drives the app
+// in the machine's Chromium at phone size.
+import { type ChildProcess, spawn, spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { readFile } from "node:fs/promises";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "playwright-core";
+
+const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const START_LIMIT_MS = 90_000;
+
+/** The machine's Chromium: the OSTREL_CHROMIUM setting, else `chromium` on the PATH. */
+export function chromiumPath(): string {
+  const set = process.env.OSTREL_CHROMIUM;
+  if (set) return set;
+  for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      const candidate = path.join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set OSTREL_CHROMIUM to its path.");
+}
+
+/** Builds the app once into dist/, which the device host serves. */
+export function buildApp(): void {
+  const vite = path.join(root, "node_modules", "vite", "bin", "vite.js");
+  const build = spawnSync(process.execPath, [vite, "build", "--logLevel", "error"], {
+    cwd: root,
+    stdio: "inherit",
+  });
+  if (build.status !== 0) throw new Error("The app did not build.");
+}
+
+export interface AppRun {
+  readonly address: string;
+  readonly output: () => string;
+  stop(): Promise<void>;
+}
+
+/** Runs `npm start` without its build step, on a free port; `args` go to it (e.g. stand-in faults). */
+export async function startApp(args: readonly string[] = []): Promise<AppRun> {
+  const child = spawn(process.execPath, ["scripts/start.mjs", "--no-build", ...args], {
+    cwd: root,
+    env: { ...process.env, OSTREL_HOST_PORT: "0" },
+    stdio: ["ignore", "pipe", "pipe"],
+    detached: true,
+  });
+  let output = "";
+  const collect = (chunk: Buffer) => {
+    output += chunk.toString("utf8");
+  };
+  child.stdout?.on("data", collect);
+  child.stderr?.on("data", collect);
+  const stop = () => stopGroup(child);
+  try {
+    const address = await new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`npm start printed no address:\n${output}`)),
+        START_LIMIT_MS,
+      );
+      child.stdout?.on("data", () => {
+        const found = /Device host running: open (\S+)/.exec(output);
+        if (found?.[1]) {
+          clearTimeout(timer);
+          resolve(found[1]);
+        }
+      });
+      child.on("exit", (code) => {
+        clearTimeout(timer);
+        reject(new Error(`npm start stopped (exit code ${code}):\n${output}`));
+      });
+    });
+    return { address, output: () => output, stop };
+  } catch (error) {
+    await stop();
+    throw error;
+  }
+}
+
+function stopGroup(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.pid === undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once("exit", () => resolve());
+    try {
+      process.kill(-child.pid!, "SIGTERM");
+    } catch {
+      resolve();
+    }
+  });
+}
+
+/** Headless Chromium with the flags this machine needs (it runs as root, in a small /dev/shm). */
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ["--no-sandbox", "--disable-dev-shm-usage", "--disable-gpu"],
+  });
+}
+
+/** A phone-sized page in the given locale. */
+export function openPhone(browser: Browser, locale = "en-AU"): Promise<Page> {
+  return browser.newPage({ viewport: { width: 390, height: 844 }, locale });
+}
+
+/** An analytics event as the device host received it from the app. */
+export interface HostAnalyticsEvent {
+  readonly name: string;
+  readonly properties: Readonly<Record<string, string>>;
+}
+
+/** The analytics events the running device host has received, through its control interface. */
+export async function hostAnalytics(run: AppRun): Promise<HostAnalyticsEvent[]> {
+  const session = JSON.parse(await readFile(path.join(root, "var", "host-session.json"), "utf8")) as {
+    controlToken: string;
+  };
+  const response = await fetch(`${run.address}/control/activity`, {
+    headers: { "x-ostrel-control-token": session.controlToken },
+  });
+  const activity = (await response.json()) as { analytics?: HostAnalyticsEvent[] };
+  return activity.analytics ?? [];
+}

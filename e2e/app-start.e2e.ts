@@ -1,0 +1,91 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AppRun, buildApp, hostAnalytics, launchChromium, openPhone, startApp } from "./app-run.ts";
+
+const TITLE = "Velunai Tesmara: ETA Application";
+let browser: Browser;
+
+beforeAll(async () => {
+  buildApp();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function withApp(args: readonly string[], test: (run: AppRun) => Promise<void>): Promise<void> {
+  const run = await startApp(args);
+  try {
+    await test(run);
+  } finally {
+    await run.stop();
+  }
+}
+
+describe("npm start", () => {
+  it("reaches the home route, titled with the critical title", async () => {
+    await withApp([], async ({ address }) => {
+      const page = await openPhone(browser);
+      await page.goto(address);
+      await expect
+        .poll(() => page.locator('[data-testid="route-name"]').textContent(), { timeout: 30_000 })
+        .toBe("/");
+      expect(await page.title()).toBe(TITLE);
+      expect(await page.locator(".page-header h1").textContent()).toBe(TITLE);
+      await page.close();
+    });
+  });
+
+  it("shows English texts on a device set to fr-FR", async () => {
+    await withApp([], async ({ address }) => {
+      const page = await openPhone(browser, "fr-FR");
+      await page.goto(address);
+      await expect
+        .poll(() => page.locator('[data-testid="route-name"]').textContent(), { timeout: 30_000 })
+        .toBe("/");
+      expect(await page.title()).toBe(TITLE);
+      expect(await page.evaluate(() => navigator.language)).toBe("fr-FR");
+      await page.close();
+    });
+  });
+
+  it("lands on the start-up problem route with critical texts when the content health fails", async () => {
+    await withApp(["--sandbox-fault", "content:health=500"], async ({ address }) => {
+      const page = await openPhone(browser);
+      await page.goto(address);
+      const problem = page.locator('[data-testid="startup-problem"]');
+      await expect
+        .poll(() => problem.textContent(), { timeout: 30_000 })
+        .toBe("The services this app requires are experiencing an outage.");
+      expect(await page.title()).toBe(TITLE);
+      expect(await page.getByRole("button").textContent()).toBe("Retry");
+      await page.close();
+    });
+  });
+
+  it("still reaches the home route when a published message file fails to load", async () => {
+    await withApp(["--sandbox-fault", "content:messages=500"], async (run) => {
+      const page = await openPhone(browser);
+      await page.goto(run.address);
+      await expect
+        .poll(() => page.locator('[data-testid="route-name"]').textContent(), { timeout: 30_000 })
+        .toBe("/");
+      const failures = (await hostAnalytics(run)).filter(
+        (event) => event.name === "start:failure:getMessaging",
+      );
+      expect(failures.map((event) => event.properties.type).sort()).toEqual([
+        "agreement",
+        "biometric",
+        "content",
+        "declaration",
+        "eligibility",
+        "error",
+        "payment",
+        "validation",
+      ]);
+      expect(failures.every((event) => event.properties.locale === "en")).toBe(true);
+      await page.close();
+    });
+  });
+});
