@@ -1,4 +1,6 @@
+import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
+import { EmailAddressEvent } from "./application-edit-events.ts";
 import {
   BiographicClearedEvent,
   BiographicEditedEvent,
@@ -100,6 +102,19 @@ describe("BiographicStore", () => {
     const { store } = await run([scan()]);
     const texts = [String(store.state), String(scan()), String(new BiographicEditedEvent(edited, true))];
     for (const value of ["PA1234567", "DOE", "JANE", "1990"]) {
+      expect(texts.join(" ")).not.toContain(value);
+    }
+  });
+
+  it.each([
+    ["JSON.stringify", (v: unknown) => JSON.stringify({ held: v })],
+    ["inspect", (v: unknown) => inspect(v, { depth: 8 })],
+  ])("keeps the passport details of its states and events out of %s", async (_, print) => {
+    const { store } = await run([scan()]);
+    const email = new EmailAddressEvent("jane.doe@example.test");
+    const texts = [store.state, scan(), new BiographicEditedEvent(edited, true), email].map(print);
+    expect(texts.join(" ")).toContain("BiographicState");
+    for (const value of ["PA1234567", "DOE", "JANE", "1990", "jane.doe"]) {
       expect(texts.join(" ")).not.toContain(value);
     }
   });

@@ -1,6 +1,7 @@
 import { combineHash, FrozenMap, finishHash } from "../../model/index.ts";
 
 const ABSENT = 2011;
+const INSPECT = Symbol.for("nodejs.util.inspect.custom");
 
 interface Comparable {
   equals(other: unknown): boolean;
@@ -85,7 +86,7 @@ export function valueHash(value: unknown): number {
 /**
  * An immutable state or record of a store, equal to another of the same class when their ordered
  * property lists are equal. A field left out of `props` makes values that differ only in it equal.
- * The text form names the class only: states can hold passport and card data.
+ * Every text, JSON and inspected form names the class only: states can hold passport and card data.
  */
 export abstract class StoreValue {
   /** The compared properties, in order. */
@@ -104,14 +105,30 @@ export abstract class StoreValue {
   toString(): string {
     return this.constructor.name;
   }
+
+  toJSON(): string {
+    return this.toString();
+  }
+
+  [INSPECT](): string {
+    return this.toString();
+  }
 }
 
 /**
- * An event of a store. Events compare by identity; the text form names the class only, as events
- * can carry passport and card data.
+ * An event of a store. Events compare by identity; every text, JSON and inspected form names the
+ * class only, as events can carry passport and card data.
  */
 export abstract class StoreEvent {
   toString(): string {
     return this.constructor.name;
+  }
+
+  toJSON(): string {
+    return this.toString();
+  }
+
+  [INSPECT](): string {
+    return this.toString();
   }
 }
