@@ -1,3 +1,4 @@
+import { inspect } from "node:util";
 import { lastValueFrom, type Observable, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { JsonNumber, JsonObject, JsonSyntaxError, type JsonValue, stringifyJson } from "../../model/index.ts";
@@ -229,5 +230,17 @@ describe("ApiClient plain GETs", () => {
     };
     const response = await client.getPath("config/app-1.2.3/config.json");
     expect(await response.bodyBytes()).toEqual(envelope);
+  });
+});
+
+describe("ResponseBody", () => {
+  it.each([
+    ["String", (v: unknown) => String(v)],
+    ["JSON.stringify", (v: unknown) => JSON.stringify({ event: v })],
+    ["inspect", (v: unknown) => inspect(v, { depth: 8 })],
+  ])("keeps the body out of %s", (_, print) => {
+    const text = print(new ResponseBody('{"travelDocumentNumber":"PA1234567"}'));
+    expect(text).toContain("ResponseBody");
+    expect(text).not.toContain("PA1234567");
   });
 });

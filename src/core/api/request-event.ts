@@ -61,6 +61,12 @@ export class ResponseBody<B = string> {
   toString(): string {
     return "ResponseBody";
   }
+  toJSON(): string {
+    return "ResponseBody";
+  }
+  [Symbol.for("nodejs.util.inspect.custom")](): string {
+    return "ResponseBody";
+  }
 }
 
 export class RequestCancelled {
