@@ -80,6 +80,12 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
       root = createRoot(container, {
         onUncaughtError: (error, info) => frameworkError(error, info.componentStack),
       });
+      // The start-up checks run before the application root exists; this shows they are under way.
+      root.render(
+        <div className="app-loading" role="progressbar" aria-label="Starting">
+          <div className="spinner" />
+        </div>,
+      );
     },
     showBridgeUnavailable(message) {
       container.replaceChildren();

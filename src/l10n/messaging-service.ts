@@ -69,17 +69,19 @@ export class MessagingService {
     if (basePath === undefined) return undefined;
     const path = remoteMessageFilePath(basePath, namespace, localeName);
     const limit = this.#options.timeLimitMs ?? MESSAGE_FILE_TIME_LIMIT_MS;
+    let expired = false;
     return withTimeLimit(limit, path, async () => {
       const response = await this.#options.getPath(path);
-      if (response.statusCode === 404) {
+      // An answer after the limit is nobody's: close its body rather than leave the connection open.
+      if (expired || response.statusCode !== 200) {
         response.destroy?.();
-        return undefined;
-      }
-      if (response.statusCode !== 200) {
-        response.destroy?.();
+        if (expired || response.statusCode === 404) return undefined;
         throw new Error(MESSAGING_LOAD_FAILED);
       }
       return JSON.parse(await response.bodyText()) as unknown;
+    }).catch((error: unknown) => {
+      if (error instanceof MessageFileTimeoutError) expired = true;
+      throw error;
     });
   }
 }
