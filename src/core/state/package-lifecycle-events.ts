@@ -3,21 +3,11 @@ import type { PassportCheckOutcome } from "./passport-check-outcome.ts";
 import { StoreEvent } from "./store-value.ts";
 import type { ViewContext } from "./view-context.ts";
 
-const inspectSymbol = Symbol.for("nodejs.util.inspect.custom");
-
 /**
- * An event of the package lifecycle store. Events carry passport and card data, so every printed,
- * inspected or JSON form names the class only, unless a class shows a redacted part of its own.
+ * An event of the package lifecycle store. Events carry passport and card data; like every store
+ * event, their printed forms name the class only unless a class shows a redacted part of its own.
  */
-export abstract class PackageLifecycleEvent extends StoreEvent {
-  toJSON(): string {
-    return this.toString();
-  }
-
-  [inspectSymbol](): string {
-    return this.toString();
-  }
-}
+export abstract class PackageLifecycleEvent extends StoreEvent {}
 
 /** The traveller left the application flow, or every traveller or all stored data was removed. */
 export class ApplicationFlowLeftEvent extends PackageLifecycleEvent {}

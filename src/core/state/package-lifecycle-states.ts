@@ -2,21 +2,11 @@ import type { Package, PackageFee, PackageRecord } from "../../model/index.ts";
 import type { PaymentErrorCode } from "./payment-error-code.ts";
 import { StoreValue } from "./store-value.ts";
 
-const inspectSymbol = Symbol.for("nodejs.util.inspect.custom");
-
 /**
  * A state of the package lifecycle store. States hold passport data, photographs and payment
- * one-time passwords, so every printed, inspected or JSON form names the class only.
+ * one-time passwords; like every store state, their printed forms name the class only.
  */
-export abstract class PackageLifecycleState extends StoreValue {
-  toJSON(): string {
-    return this.toString();
-  }
-
-  [inspectSymbol](): string {
-    return this.toString();
-  }
-}
+export abstract class PackageLifecycleState extends StoreValue {}
 
 /**
  * No package is being prepared. `isInitial` is true in the store's first state and after the
