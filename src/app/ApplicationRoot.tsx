@@ -3,9 +3,9 @@ import {
   type AppRouter,
   Navigator,
   NavigatorView,
-  type PromptEntry,
   RestartProvider,
   type RouteEntry,
+  renderPromptView,
 } from "../core/routes/index.ts";
 import type { StartupOutcome } from "../core/startup/index.ts";
 import {
@@ -126,13 +126,7 @@ function Shell(props: ApplicationRootProps & { readonly stores: AppStores }): Re
     );
   return (
     <div className="app-shell">
-      <NavigatorView navigator={navigator} renderPage={renderPage} renderPrompt={renderPrompt} />
+      <NavigatorView navigator={navigator} renderPage={renderPage} renderPrompt={renderPromptView} />
     </div>
   );
-}
-
-function renderPrompt(prompt: PromptEntry, close: (result?: unknown) => void): ReactNode {
-  return typeof prompt.content === "function"
-    ? (prompt.content as (close: (result?: unknown) => void) => ReactNode)(close)
-    : null;
 }

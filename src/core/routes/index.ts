@@ -2,7 +2,10 @@ export { type BackGuard, Navigator, type PromptEntry, PromptLayer, type RouteEnt
 export {
   NavigatorView,
   type NavigatorViewProps,
+  type PromptView,
   RestartProvider,
+  renderPromptView,
+  showPrompt,
   useNavigator,
   useRestartToken,
   useRouteEntry,

@@ -69,6 +69,23 @@ export function NavigatorView({ navigator, renderPage, renderPrompt }: Navigator
   );
 }
 
+/** The content of a prompt: a view given the function that closes it with an answer. */
+export type PromptView<T = unknown> = (close: (result?: T) => void) => ReactNode;
+
+/** Opens a prompt in the root layer above every page; answers what the prompt closes with. */
+export function showPrompt<T>(
+  navigator: Navigator,
+  view: PromptView<T>,
+  options: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
+  return navigator.prompts.show<T>(view, options);
+}
+
+/** The view of an open prompt that `showPrompt` opened. */
+export function renderPromptView(prompt: PromptEntry, close: (result?: unknown) => void): ReactNode {
+  return typeof prompt.content === "function" ? (prompt.content as PromptView)(close) : null;
+}
+
 const RestartContext = createContext<(() => void) | null>(null);
 
 /** Provides the action that replaces the root's restart token. */
