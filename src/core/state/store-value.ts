@@ -123,12 +123,16 @@ export abstract class StoreEvent {
   toString(): string {
     return this.constructor.name;
   }
+}
 
-  toJSON(): string {
-    return this.toString();
-  }
-
-  [INSPECT](): string {
-    return this.toString();
-  }
+// Set on the prototype rather than declared, so that the event type stays as wide as before and
+// stores typed over plain objects still accept every event union.
+for (const key of ["toJSON", INSPECT]) {
+  Object.defineProperty(StoreEvent.prototype, key, {
+    value(this: StoreEvent) {
+      return this.toString();
+    },
+    writable: true,
+    configurable: true,
+  });
 }
