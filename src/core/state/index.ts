@@ -111,6 +111,20 @@ export {
   whenStoresIdle,
 } from "./event-store.ts";
 export {
+  buildCalculateFeeRequest,
+  buildInitialisePaymentRequest,
+  type FeeRequestSources,
+  mrzLines,
+} from "./fee-requests.ts";
+export {
+  AMBIGUOUS_PAYMENT_OUTCOMES,
+  FeeReplyMismatchError,
+  FeesAndPayment,
+  type FeesAndPaymentOptions,
+  type LifecycleHost,
+} from "./fees-and-payment.ts";
+export { type LifecyclePaymentCalls, processPaymentCalls } from "./lifecycle-payment-calls.ts";
+export {
   ImageCodecKey,
   makeThumbnail,
   THUMBNAIL_COMPRESSION,
@@ -178,7 +192,6 @@ export {
   PASSPORT_EXPIRY_CUTOFF,
 } from "./passport-checks.ts";
 export { paymentApplicationAttachments, placeholderFeeEntry } from "./payment-application-parts.ts";
-export { PaymentErrorCode } from "./payment-error-code.ts";
 export {
   CountryServiceKey,
   countryService,
@@ -190,6 +203,16 @@ export {
 } from "./service-locator.ts";
 export { type StoreClass, StoreProvider, useStore, useStoreState } from "./store-provider.tsx";
 export { StoreEvent, StoreValue, valueHash, valuesEqual } from "./store-value.ts";
+export {
+  buildPackageRecord,
+  IncompleteRecordError,
+  RecoverySearchError,
+  SUBMISSION_DATE_PATTERN,
+  SUBMISSION_WINDOW_ELAPSED,
+  SUBMISSION_WINDOW_MS,
+  SubmissionAndRecovery,
+  type SubmissionOptions,
+} from "./submission-and-recovery.ts";
 export {
   downloadThumbnail,
   ThumbnailCache,

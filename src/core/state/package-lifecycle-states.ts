@@ -1,5 +1,5 @@
 import type { Package, PackageFee, PackageRecord } from "../../model/index.ts";
-import type { PaymentErrorCode } from "./payment-error-code.ts";
+import type { PaymentErrorCode } from "../api/index.ts";
 import { StoreValue } from "./store-value.ts";
 
 /**
