@@ -92,13 +92,13 @@ export function checkFault(value: unknown): Fault {
 }
 
 /**
- * Reads a fault flag "OPERATION=SPEC[,once|,times=N][,message=TEXT]" where SPEC is a status
+ * Reads a fault flag "OPERATION=FAULT[,once|,times=N][,message=TEXT]" where FAULT is a status
  * ("503"), "delay:MS", "malformed", "truncated" or "drop". The message option comes last and
  * takes the rest of the text.
  */
 export function parseFaultFlag(flag: string): { operation: string; fault: Fault } {
   const equals = flag.indexOf("=");
-  if (equals <= 0) throw new FaultError(`A fault flag reads OPERATION=SPEC, not "${flag}".`);
+  if (equals <= 0) throw new FaultError(`A fault flag reads OPERATION=FAULT, not "${flag}".`);
   const operation = flag.slice(0, equals);
   let rest = flag.slice(equals + 1);
   let message: string | undefined;
@@ -107,18 +107,18 @@ export function parseFaultFlag(flag: string): { operation: string; fault: Fault 
     message = rest.slice(messageAt + ",message=".length);
     rest = rest.slice(0, messageAt);
   }
-  const [spec = "", ...options] = rest.split(",");
+  const [kind = "", ...options] = rest.split(",");
   let times: number | undefined;
   for (const option of options) {
     if (option === "once") times = 1;
     else if (/^times=\d+$/.test(option)) times = Number(option.slice("times=".length));
     else throw new FaultError(`Unknown fault option "${option}" in "${flag}".`);
   }
-  const raw: Record<string, unknown> = /^\d{3}$/.test(spec)
-    ? { kind: "status", status: Number(spec), message }
-    : spec.startsWith("delay:")
-      ? { kind: "delay", ms: Number(spec.slice("delay:".length)) }
-      : { kind: spec };
+  const raw: Record<string, unknown> = /^\d{3}$/.test(kind)
+    ? { kind: "status", status: Number(kind), message }
+    : kind.startsWith("delay:")
+      ? { kind: "delay", ms: Number(kind.slice("delay:".length)) }
+      : { kind };
   if (message !== undefined && raw.kind !== "status") {
     throw new FaultError(`Only a status fault takes a message: "${flag}".`);
   }

@@ -1,5 +1,5 @@
 // Starts the stand-in servers for development: `npm run sandbox [-- flags]`.
-//   --fault OPERATION=SPEC   a fault from the start, e.g. packages:calculateFees=409,once or
+//   --fault OPERATION=FAULT  a fault from the start, e.g. packages:calculateFees=409,once or
 //                            config:countriesByRole=503,message=Planned maintenance (repeatable)
 //   --decide-after SECONDS   how long a submitted request stays Pending (default 30)
 //   --decision Issued|Refused

@@ -129,12 +129,12 @@ function checkFields(
       throw new WireError(`${path}.${key}`, `unknown key${hint}`);
     }
   }
-  for (const [key, spec] of Object.entries(fields)) {
+  for (const [key, field] of Object.entries(fields)) {
     if (!(key in value)) {
-      if (spec.required) throw new WireError(`${path}.${key}`, "required key is missing");
+      if (field.required) throw new WireError(`${path}.${key}`, "required key is missing");
       continue;
     }
-    check(value[key], spec.shape, `${path}.${key}`);
+    check(value[key], field.shape, `${path}.${key}`);
   }
 }
 

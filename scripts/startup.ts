@@ -1,10 +1,10 @@
 // Runs the app's start-up sequence in Node against the stand-in servers and an in-process device host,
 // and prints each run's outcome with the telemetry events it sent:
-//   npm run startup -- [--profile NAME] [--fault OPERATION=SPEC]... [--health-text TEXT]
+//   npm run startup -- [--profile NAME] [--fault OPERATION=FAULT]... [--health-text TEXT]
 //                      [--reader-not-ready] [--continue] [--runs N]
 //   --profile NAME        a device profile of host/device/profiles (default, old-android,
 //                         low-battery-discharging, no-front-camera, rooted, offline)
-//   --fault OP=SPEC       a stand-in fault, e.g. content:health=500, content:config=404,
+//   --fault OP=FAULT      a stand-in fault, e.g. content:health=500, content:config=404,
 //                         api:health=500, config:countriesByRole=503 or =delay:30000 (repeatable)
 //   --health-text TEXT    the content server's health.txt says TEXT
 //   --reader-not-ready    the identity-document reader cannot be made ready
