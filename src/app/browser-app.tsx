@@ -95,11 +95,24 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
       container.append(text);
     },
     async startApplication(platform: AppPlatform, givenEnvironment: string) {
-      const settings = readAppSettings(
-        await new MethodChannel(APP_SETTINGS_CHANNEL, platform.bridge).invokeMethod(
-          PluginMethod.getAppSettings,
-        ),
-      );
+      let settings: AppSettings;
+      try {
+        settings = readAppSettings(
+          await new MethodChannel(APP_SETTINGS_CHANNEL, platform.bridge).invokeMethod(
+            PluginMethod.getAppSettings,
+          ),
+        );
+      } catch (error) {
+        // Without the device host's settings nothing can be reached; say so rather than spin forever.
+        root?.render(
+          <p className="bridge-unavailable">
+            The device host's settings are not usable (
+            {error instanceof Error ? error.message : String(error)}). Run "npm start" again to make new
+            development settings.
+          </p>,
+        );
+        throw error;
+      }
       // The device host's settings say where this run belongs ("dev" under `npm start`).
       const environment = settings.environment ?? givenEnvironment;
       installApiPlatform({ http: platform.http, connectivityChannel: platform.connectivity });
