@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { readMessageFile } from "./message-file.ts";
 import { MessageRegistries } from "./message-lookup.ts";
 import { ARGUMENT_COUNT_MISMATCH, ResourceLocalizations } from "./resource-localizations.ts";
 
@@ -80,9 +81,18 @@ describe("ResourceLocalizations.message", () => {
   });
 
   it("treats a loaded name such as __proto__ as an ordinary key", () => {
-    const registries = registriesWith({ en: { __proto__: "polluted", defaultRequiredMessage: "ok" } });
+    expect(() => readMessageFile(JSON.parse('{"__proto__": {"x": 1}}'), "test")).toThrow("is not a text");
+    const registries = new MessageRegistries();
+    registries
+      .lookupFor("en")
+      .addMessages(
+        "validation",
+        readMessageFile(JSON.parse('{"__proto__": "p", "defaultRequiredMessage": "ok"}'), "t"),
+      );
+    registries.registry.registerLocale("en", registries.findRegisteredLookup);
     const localizations = new ResourceLocalizations("validation", "en", registries);
     expect(localizations.message(label)).toBe("ok");
+    expect(localizations.message({ defaultText: "loaded", name: "__proto__" })).toBe("p");
     expect(localizations.message({ defaultText: "default", name: "toString" })).toBe("default");
   });
 
