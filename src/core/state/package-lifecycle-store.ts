@@ -16,6 +16,7 @@ import {
   allFlagsFalse,
 } from "./application-edit-states.ts";
 import { type Emitter, EventStore, type EventStoreOptions } from "./event-store.ts";
+import { FeesAndPayment, type FeesAndPaymentOptions } from "./fees-and-payment.ts";
 import {
   newDraftPackage,
   renewedPackage,
@@ -24,12 +25,17 @@ import {
   withoutUnfinishedApplications,
 } from "./package-changes.ts";
 import {
+  AgreePaymentTermsAction,
   ApplicationFlowDoneEvent,
   ApplicationFlowLeftEvent,
+  CalculateFeesAction,
   ClearErrorAction,
+  FeesCalculatedAction,
   type PackageLifecycleEvent,
   PassportCheckResultAction,
+  PayWithCardAction,
   RemoveApplicationAction,
+  ResumePaymentAction,
   StartPackageAction,
   SyncApplicationAction,
 } from "./package-lifecycle-events.ts";
@@ -51,7 +57,7 @@ export interface FollowedEditStore {
   add(event: PackageIdentifierEvent | PassportCheckedEvent): void;
 }
 
-export interface PackageLifecycleStoreOptions extends EventStoreOptions {
+export interface PackageLifecycleStoreOptions extends EventStoreOptions, FeesAndPaymentOptions {
   /** "packages:createDraft" as a pending web API operation; the process-wide package service's unless given. */
   readonly createDraft?: () => Promise<CreateDraftResponse>;
   /** The device clock, milliseconds since the epoch. */
@@ -145,6 +151,13 @@ export class PackageLifecycleStore extends EventStore<PackageLifecycleState, Pac
       emit(new PackageDraftState({ package: withoutApplicationAt(state.package, event.index) }));
     });
     this.on(ClearErrorAction, (_, emit) => this.#clearError(emit));
+
+    const payment = new FeesAndPayment(this, options);
+    this.on(CalculateFeesAction, (event, emit) => payment.calculateFees(event, emit));
+    this.on(AgreePaymentTermsAction, (event, emit) => payment.agreePaymentTerms(event, emit));
+    this.on(FeesCalculatedAction, (event, emit) => payment.initialisePayment(event, emit));
+    this.on(ResumePaymentAction, (_, emit) => payment.resumePayment(emit));
+    this.on(PayWithCardAction, (event, emit) => payment.payWithCard(event, emit));
   }
 
   /**
