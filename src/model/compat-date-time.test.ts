@@ -115,4 +115,8 @@ describe("parseApiTimestamp", () => {
     expect(() => parseApiTimestamp(text)).toThrow(FormatError);
     expect(() => parseApiTimestamp(text)).toThrow("Invalid date format");
   });
+
+  it("leaves the refused text, which can be a date of birth, out of its error", () => {
+    expect(() => parseApiTimestamp("1987-02-30")).toThrow(/^Invalid date format$/);
+  });
 });

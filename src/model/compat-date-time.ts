@@ -226,11 +226,11 @@ const SEVENTH_DIGIT = /\d([+-]\d{2}:\d{2}|Z)$/;
 export function parseApiTimestamp(text: string): CompatDateTime {
   const trimmed = text.length === 33 || text.length === 28 ? text.replace(SEVENTH_DIGIT, "$1") : text;
   const m = ISO_TEXT.exec(trimmed);
-  if (m === null) throw invalidDate(text);
+  if (m === null) throw invalidDate();
   const num = (group: string | undefined): number => (group === undefined ? 0 : Number(group));
   const yearText = m[1] ?? "";
   // Six-digit years carry a sign; a bare four-to-six-digit run is only a year when it has four digits.
-  if (yearText.replace(/^[+-]/, "").length !== 4 && !/^[+-]\d{6}$/.test(yearText)) throw invalidDate(text);
+  if (yearText.replace(/^[+-]/, "").length !== 4 && !/^[+-]\d{6}$/.test(yearText)) throw invalidDate();
   const fraction = (m[7] ?? "").slice(0, 6).padEnd(6, "0");
   let value: CompatDateTime;
   try {
@@ -245,16 +245,18 @@ export function parseApiTimestamp(text: string): CompatDateTime {
       Number(fraction.slice(3)),
     );
   } catch {
-    throw invalidDate(text);
+    throw invalidDate();
   }
   if (m[8] === undefined || m[9] === undefined) return value;
   const offsetHours = num(m[10]);
   const offsetMinutes = num(m[11]);
-  if (offsetHours > 23 || offsetMinutes > 59) throw invalidDate(text);
+  if (offsetHours > 23 || offsetMinutes > 59) throw invalidDate();
   const sign = m[9] === "-" ? -1 : 1;
   return value.plusMicroseconds(-sign * (offsetHours * 60 + offsetMinutes) * 60_000_000);
 }
 
-function invalidDate(text: string): FormatError {
-  return new FormatError(`Invalid date format ${JSON.stringify(text)}`);
+// The refused text is left out: it is often a date of birth or a passport's expiry, and this error
+// can reach the log and the error report.
+function invalidDate(): FormatError {
+  return new FormatError("Invalid date format");
 }
