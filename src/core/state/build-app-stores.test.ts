@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakePreferencesStore } from "../../platform/preferences/index.ts";
+import { ApplicationEditStore } from "./application-edit-store.ts";
 import { BannerStore } from "./banner-store.ts";
 import { BiographicStore } from "./biographic-store.ts";
 import { buildAppStores } from "./build-app-stores.ts";
@@ -26,6 +27,7 @@ describe("buildAppStores", () => {
     expect(stores.all.map((store) => store.constructor)).toEqual([
       CountryStore,
       BiographicStore,
+      ApplicationEditStore,
       BannerStore,
     ]);
     expect(stores.countryStore.state).toBeInstanceOf(NoConfigurationState);

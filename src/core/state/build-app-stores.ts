@@ -1,3 +1,4 @@
+import { ApplicationEditStore, type ApplicationEditStoreOptions } from "./application-edit-store.ts";
 import { BannerStartEvent, BannerStore, type BannerStoreOptions } from "./banner-store.ts";
 import { BiographicStore } from "./biographic-store.ts";
 import { CountryStore, type CountryStoreOptions } from "./country-store.ts";
@@ -7,6 +8,7 @@ import type { AnyEventStore } from "./event-store.ts";
 export interface AppStores {
   readonly countryStore: CountryStore;
   readonly biographicStore: BiographicStore;
+  readonly applicationEditStore: ApplicationEditStore;
   readonly bannerStore: BannerStore;
   /** Every store, in the order they were made; what the root provides. */
   readonly all: readonly AnyEventStore[];
@@ -16,6 +18,7 @@ export interface AppStores {
 
 export interface AppStoresOptions {
   readonly countryStore?: CountryStoreOptions;
+  readonly applicationEditStore?: ApplicationEditStoreOptions;
   readonly bannerStore?: BannerStoreOptions;
 }
 
@@ -30,16 +33,21 @@ export function buildAppStores(options: AppStoresOptions = {}): AppStores {
   built?.dispose();
   const countryStore = new CountryStore(options.countryStore);
   const biographicStore = new BiographicStore();
-  // Next, in this order: the application edit store (given the biographic and country stores), the
-  // package lifecycle store (given the edit store) and the package record store (given the lifecycle
-  // store and a 60-second refresh interval).
+  const applicationEditStore = new ApplicationEditStore(
+    biographicStore,
+    countryStore,
+    options.applicationEditStore,
+  );
+  // Next, in this order: the package lifecycle store (given the edit store) and the package record
+  // store (given the lifecycle store and a 60-second refresh interval).
   const bannerStore = new BannerStore(options.bannerStore);
   bannerStore.add(new BannerStartEvent());
 
-  const all: readonly AnyEventStore[] = [countryStore, biographicStore, bannerStore];
+  const all: readonly AnyEventStore[] = [countryStore, biographicStore, applicationEditStore, bannerStore];
   const stores: AppStores = {
     countryStore,
     biographicStore,
+    applicationEditStore,
     bannerStore,
     all,
     dispose() {
