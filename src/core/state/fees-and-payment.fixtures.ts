@@ -28,7 +28,7 @@ export const paymentConfig = testConfig(
   [{ code: "D", iso3: "DEU" }],
 );
 
-const visaWaiver = new NationalityFlags({ visitorVisaWaiver: true });
+export const visaWaiver = new NationalityFlags({ visitorVisaWaiver: true });
 
 export function travellerApplication(
   index: number,
@@ -204,6 +204,7 @@ export function draft(packageId: string): CreateDraftResponse {
 export async function seedPackage(
   harness: ReturnType<typeof paymentHarness>,
   applications: readonly EtaApplication[] = threeTravellers,
+  flags: readonly NationalityFlags[] = applications.map(() => visaWaiver),
 ): Promise<void> {
   const { store } = harness;
   store.add(new StartPackageAction(false));
@@ -213,7 +214,7 @@ export async function seedPackage(
       store.add(new SyncApplicationAction(testApplication(null), undefined, false));
       await store.whenIdle();
     }
-    store.add(new SyncApplicationAction(application, visaWaiver, false));
+    store.add(new SyncApplicationAction(application, flags[index], false));
     await store.whenIdle();
   }
   harness.states.length = 0;
