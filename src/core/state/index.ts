@@ -183,6 +183,32 @@ export {
   type PackageLifecycleStoreOptions,
   type RecreateDraftOptions,
 } from "./package-lifecycle-store.ts";
+export {
+  AddExistingRecordsAction,
+  AddPackageRecordAction,
+  ClearExistingRecordsFlagAction,
+  ClearFoundRecordAction,
+  DismissErrorAction,
+  ErrorAction,
+  FetchThumbnailsAction,
+  LoadPackageRecordsAction,
+  PackageRecordAction,
+  PauseStatusPollingAction,
+  PurgePackageRecordsAction,
+  RefreshStatusesAction,
+  RemoveApplicationRecordAction,
+  StartStatusPollingAction,
+  ThumbnailFetchedAction,
+} from "./package-record-actions.ts";
+export { type PackageRecordFields, PackageRecordState, SampleScans } from "./package-record-state.ts";
+export {
+  type FollowedLifecycleStore,
+  holdsRequest,
+  PackageRecordStore,
+  type PackageRecordStoreOptions,
+  type StatusUpdates,
+  type ThumbnailSource,
+} from "./package-record-store.ts";
 export { PassportCheckOutcome } from "./passport-check-outcome.ts";
 export {
   expiresByCutoffDate,
@@ -201,6 +227,7 @@ export {
   ServiceLocator,
   serviceLocator,
 } from "./service-locator.ts";
+export { PollingSubscription, StatusPollingInterval } from "./status-polling.ts";
 export { type StoreClass, StoreProvider, useStore, useStoreState } from "./store-provider.tsx";
 export { StoreEvent, StoreValue, valueHash, valuesEqual } from "./store-value.ts";
 export {
