@@ -204,6 +204,8 @@ describe("the web API calls against the stand-in agency", () => {
     expect(renewed.hasSuccessfulPayment).toBe(false);
     expect(renewed.oneTimePassword).not.toBe(payment.paymentAuth.nonce);
 
+    // As the payment gateway reports the card payment; the agency submits only paid packages.
+    sandbox.state.recordPayment(renewed.oneTimePassword);
     const state = await runApiCall(
       packages.submit(
         SubmitPackageRequest.create((b) => {

@@ -1,0 +1,226 @@
+import { Subject } from "rxjs";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { HttpBridge } from "../../host/http/index.ts";
+import { operationTemplates, type Sandbox, startSandbox } from "../../sandbox/index.ts";
+import { testCertificates, testOptions } from "../../sandbox/sandbox-client.fixture.ts";
+import {
+  ApiClient,
+  ApiEndpoint,
+  BinariesApi,
+  PackagesApi,
+  PaymentGatewayClient,
+  PaymentsApi,
+  processCardPaymentWithTimeout,
+  ReferenceApi,
+  runApiCall,
+  selectGatewayEndpoint,
+} from "../../src/core/api/index.ts";
+import {
+  ApiBaseUrl,
+  currentConfiguration,
+  Environment,
+  fakeHosts,
+  UrlMap,
+} from "../../src/core/config/index.ts";
+import {
+  AgreePaymentTermsAction,
+  AwaitingPaymentState,
+  CalculateFeesAction,
+  type LifecyclePaymentCalls,
+  NoApplicationState,
+  type PackageLifecycleState,
+  PackageLifecycleStore,
+  type PackageSubmittedState,
+  PayWithCardAction,
+  StartPackageAction,
+  SyncApplicationAction,
+  type ViewContext,
+} from "../../src/core/state/index.ts";
+import { testApplication, testBiographic, testConfig } from "../../src/core/state/state.fixtures.ts";
+import { NationalityFlags, SendBinaryRequest } from "../../src/model/index.ts";
+
+// One traveller from the draft to the submitted package, over real HTTPS to the stand-in agency and
+// the stand-in payment gateway, through the device host's clients with their own pins.
+
+const deviceId = "n-Pixel 7-test";
+const nationalityRole = "Passport nationality designation";
+const context: ViewContext = {
+  message: (_namespace, _name, defaultText) => defaultText,
+  dispatchError: () => undefined,
+  navigate: () => undefined,
+};
+
+let sandbox: Sandbox;
+let packages: PackagesApi;
+let binaries: BinariesApi;
+let calls: LifecyclePaymentCalls;
+let config: ReturnType<typeof testConfig>;
+
+beforeAll(async () => {
+  sandbox = await startSandbox(await testOptions());
+  const certificates = await testCertificates();
+  const { api, gateway } = sandbox.servers;
+  const bridge = new HttpBridge({
+    routes: {
+      [api.host]: { address: "127.0.0.1", port: api.port },
+      [gateway.host]: { address: "127.0.0.1", port: gateway.port },
+    },
+    pinnedKeys: [certificates.keys.leaf, certificates.keys.intermediate],
+    gatewayPinnedKeys: [certificates.keys.unpinnedLeaf],
+    gatewayHosts: [gateway.host],
+  });
+  const environment = new Environment("dev", { ...fakeHosts, preApi: api.host.slice("dev".length) });
+  const endpoint = new ApiEndpoint("dev", {
+    subscriptionKeys: () => new Map([["dev", "test-subscription-key"]]),
+    sessionId: () => "5b0e7f3c-2a44-4d1e-9c55-0f7b1f2e8a11",
+    installationId: () => deviceId,
+  });
+  const client = ApiClient.init({
+    http: bridge,
+    urls: { apiBaseUrl: (path) => ApiBaseUrl(path, environment), resolveContentUrl: (path) => path },
+    endpoint: () => endpoint,
+  });
+  currentConfiguration.urlMap = new UrlMap(
+    new Map(),
+    new Map(Object.entries(operationTemplates).map(([key, { template }]) => [key, template])),
+  );
+  const sources = { installationId: () => deviceId };
+  packages = new PackagesApi(() => client, sources);
+  binaries = new BinariesApi(() => client, sources);
+  const payments = new PaymentsApi(() => client);
+  const gatewayClient = new PaymentGatewayClient({
+    http: bridge,
+    endpoint: () =>
+      selectGatewayEndpoint(environment, { production: "cards.example.test", acceptanceTest: gateway.host }),
+  });
+  calls = {
+    calculateFees: (request) => runApiCall(packages.calculateFees(request)),
+    initialisePayment: (request) => runApiCall(payments.initialise(request)),
+    regenerateOneTimePassword: (request) => runApiCall(payments.regenerateOneTimePassword(request)),
+    submit: (request) => runApiCall(packages.submit(request)),
+    recover: (question) => runApiCall(packages.recoverEtaRequest(question)),
+    payByCard: (reference, card) =>
+      processCardPaymentWithTimeout(reference, card, { gateway: gatewayClient }),
+  };
+  const countries = await runApiCall(new ReferenceApi(() => client).countriesByRole(nationalityRole));
+  config = testConfig(
+    countries.map((country) =>
+      country.rebuild((b) => {
+        b.roles = new Set([nationalityRole]);
+      }),
+    ),
+  );
+}, 60_000);
+
+afterAll(async () => {
+  currentConfiguration.urlMap = undefined;
+  await sandbox?.stop();
+});
+
+/** A store holding one traveller's package at the agency, waiting for the card. */
+async function awaitingCard() {
+  const reported: unknown[] = [];
+  const store = new PackageLifecycleStore(
+    { state: new NoApplicationState(), states: new Subject(), add: () => undefined },
+    {
+      createDraft: () => runApiCall(packages.createDraft()),
+      paymentCalls: calls,
+      config: () => config,
+      installationId: () => deviceId,
+      track: () => undefined,
+      reportError: (error) => reported.push(error),
+      onHandlerError: (error) => reported.push(error),
+    },
+  );
+  const states: PackageLifecycleState[] = [];
+  store.states.subscribe((state) => states.push(state));
+  store.add(new StartPackageAction(false));
+  await store.whenIdle();
+  const packageId = (store.state as { package: { packageId: string } }).package.packageId;
+  const upload = (bytes: Uint8Array, type: "faceBiometric" | "faceThumbnail") =>
+    runApiCall(binaries.send(SendBinaryRequest.createWith(bytes, type, packageId, deviceId)));
+  const thumbnail = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]);
+  const application = testApplication(testBiographic(), (b) => {
+    b.derivedFullName = "JANE DOE";
+    b.derivedInitials = "J D";
+    b.declaration.replace([
+      ["isCruise", false],
+      ["hasCriminalConvictions", false],
+    ]);
+    b.emailAddress = "jane@example.test";
+    b.selfieThumbnail = thumbnail;
+  });
+  const [biometricId, thumbnailId] = await Promise.all([
+    upload(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), "faceBiometric"),
+    upload(thumbnail, "faceThumbnail"),
+  ]);
+  store.add(
+    new SyncApplicationAction(
+      application.rebuild((b) => {
+        b.biometricId = biometricId;
+        b.selfieThumbnailId = thumbnailId;
+      }),
+      new NationalityFlags({ visitorVisaWaiver: true }),
+      false,
+    ),
+  );
+  await store.whenIdle();
+  store.add(new CalculateFeesAction(context, false, false));
+  await store.whenIdle();
+  store.add(new AgreePaymentTermsAction(context, true));
+  await store.whenIdle();
+  return { store, states, reported, packageId, thumbnailId };
+}
+
+const card = (cardNumber: string) => ({
+  cardNumber,
+  cardName: "JANE DOE",
+  cardExpiry: "09/30",
+  securityCode: "123",
+});
+
+describe("a package paid through the stand-in gateway", () => {
+  it("runs from the draft through fees, initialisation and the card payment to its submission and record", async () => {
+    const { store, states, reported, packageId, thumbnailId } = await awaitingCard();
+    expect(store.state).toBeInstanceOf(AwaitingPaymentState);
+    store.add(new PayWithCardAction(card("4111 1111 1111 1111"), []));
+    await store.whenIdle();
+    expect(reported).toEqual([]);
+    expect(states.map((state) => state.constructor.name)).toEqual([
+      "PackageDraftState",
+      "PackageDraftState",
+      "CalculatingFeesState",
+      "FeesCalculatedState",
+      "FeesCalculatedState",
+      "InitialisingPaymentState",
+      "AwaitingPaymentState",
+      "PaymentInProgressState",
+      "PackageSubmittedState",
+    ]);
+    const submitted = store.state as PackageSubmittedState;
+    expect(submitted.record.packageId).toBe(packageId);
+    const [record] = submitted.record.applicationRecords;
+    expect(record).toMatchObject({
+      travelDocumentNumber: "PA1234567",
+      derivedFullName: "JANE DOE",
+      thumbnailId,
+      thumbnailData: "/9j/4Ak=",
+    });
+    expect(record?.etaReferenceNumber).toMatch(/\S/);
+    expect(record?.nationalityCountryId).toBe(config.countries.find((c) => c.iso3 === "GBR")?.countryId);
+    expect(submitted.record.fees).toMatchObject({ apiHash: "", nonce: undefined });
+  });
+
+  it("comes back to the card entry with the declined card's outcome and a new one-time password", async () => {
+    const { store, reported } = await awaitingCard();
+    const before = (store.state as AwaitingPaymentState).fees.nonce;
+    store.add(new PayWithCardAction(card("4000 0000 0000 0004"), []));
+    await store.whenIdle();
+    expect(reported).toEqual([]);
+    const state = store.state as AwaitingPaymentState;
+    expect(state.constructor).toBe(AwaitingPaymentState);
+    expect(state.paymentError).toBe("cardExpired");
+    expect(state.fees.nonce).not.toBe(before);
+    expect(state.fees.nonce).toMatch(/\S/);
+  });
+});
