@@ -1,3 +1,4 @@
+import { inspect } from "node:util";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeAppChannel } from "../../platform/channels/index.ts";
 import { type AndroidDeviceInfo, FAKE_DEVICE_INFO } from "../../platform/device/index.ts";
@@ -272,6 +273,20 @@ describe("Telemetry.reportError", () => {
       ["AppBloc", "x"],
       ["AppBloc", "plain text"],
     ]);
+  });
+});
+
+describe("Telemetry text forms", () => {
+  it.each([
+    ["String", (v: unknown) => String(v)],
+    ["JSON.stringify", (v: unknown) => JSON.stringify({ telemetry: v })],
+    ["inspect", (v: unknown) => inspect(v, { depth: 8 })],
+  ])("keep the audit and instrumentation keys out of %s", async (_, print) => {
+    const { telemetry } = setUp();
+    await telemetry.configureTelemetry();
+    const text = print(telemetry);
+    expect(text).toContain("Telemetry(configured)");
+    for (const secret of ["fake-audit-key", "ikey-1"]) expect(text).not.toContain(secret);
   });
 });
 

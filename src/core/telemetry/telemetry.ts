@@ -11,6 +11,8 @@ import type { TelemetryClient } from "./telemetry-item.ts";
 import { TelemetrySender } from "./telemetry-sender.ts";
 import { UnbufferedTelemetryClient } from "./unbuffered-telemetry-client.ts";
 
+const INSPECT = Symbol.for("nodejs.util.inspect.custom");
+
 export type ExtraProperties = () => Readonly<Record<string, string>>;
 
 export interface TelemetryDependencies {
@@ -141,6 +143,19 @@ export class Telemetry {
 
   private trackingFailed(name: string, error: unknown): void {
     Logger.root.finest(() => `Tracking failed for ${name}: ${textForm(error)}`);
+  }
+
+  /** Names the state only: the object holds the audit key and, in its clients, the instrumentation key. */
+  toString(): string {
+    return `Telemetry(${this.bufferedClient === null ? "not configured" : "configured"})`;
+  }
+
+  toJSON(): string {
+    return this.toString();
+  }
+
+  [INSPECT](): string {
+    return this.toString();
   }
 }
 
