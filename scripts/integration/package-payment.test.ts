@@ -28,6 +28,7 @@ import {
   CalculateFeesAction,
   type LifecyclePaymentCalls,
   NoApplicationState,
+  type PackageDraftState,
   type PackageLifecycleState,
   PackageLifecycleStore,
   type PackageSubmittedState,
@@ -136,7 +137,7 @@ async function awaitingCard() {
   store.states.subscribe((state) => states.push(state));
   store.add(new StartPackageAction(false));
   await store.whenIdle();
-  const packageId = (store.state as { package: { packageId: string } }).package.packageId;
+  const packageId = (store.state as PackageDraftState).package.packageId ?? "";
   const upload = (bytes: Uint8Array, type: "faceBiometric" | "faceThumbnail") =>
     runApiCall(binaries.send(SendBinaryRequest.createWith(bytes, type, packageId, deviceId)));
   const thumbnail = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]);
