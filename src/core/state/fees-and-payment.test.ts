@@ -505,6 +505,22 @@ describe("the card payment", () => {
     expect(harness.store.state).toBeInstanceOf(PackageSubmittedState);
   });
 
+  it("lets neither the terms nor a resume start anything while the payment runs", async () => {
+    const harness = paymentHarness();
+    await awaitingPayment(harness);
+    let answer!: (outcome: undefined) => void;
+    harness.calls.payByCard = () => new Promise((resolve) => (answer = resolve));
+    harness.calls.submit = () => Promise.resolve("submitted");
+    harness.store.add(new PayWithCardAction(card, []));
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    harness.store.add(new AgreePaymentTermsAction(recordingContext().context, true));
+    harness.store.add(new ResumePaymentAction());
+    answer(undefined);
+    await harness.idle();
+    expect(harness.stateNames()).toEqual(["PaymentInProgressState", "PackageSubmittedState"]);
+    expect(harness.count.initialisePayment).toBe(1);
+  });
+
   it("hands the gateway the fees' one-time password and the card as typed", async () => {
     const harness = paymentHarness();
     await awaitingPayment(harness);

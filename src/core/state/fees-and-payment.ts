@@ -221,7 +221,8 @@ export class FeesAndPayment {
   /** `AgreePaymentTermsAction`: records the answer, drops any payment error, and initialises the payment when agreed. */
   agreePaymentTerms(event: AgreePaymentTermsAction, emit: Emitter<PackageLifecycleState>): void {
     const state = this.#host.state;
-    if (!(state instanceof FeesCalculatedState)) return;
+    // A payment being made keeps its one-time password: nothing initialises another meanwhile.
+    if (!(state instanceof FeesCalculatedState) || this.#paying) return;
     const pkg = state.package.rebuild((b) => {
       b.agreedPaymentTerms = event.agreed;
     });
@@ -269,7 +270,7 @@ export class FeesAndPayment {
   /** `ResumePaymentAction`: waits for the card details again, without the last error. */
   resumePayment(emit: Emitter<PackageLifecycleState>): void {
     const state = this.#host.state;
-    if (!(state instanceof AwaitingPaymentState)) return;
+    if (!(state instanceof AwaitingPaymentState) || this.#paying) return;
     emit(new AwaitingPaymentState({ package: state.package, fees: state.fees }));
   }
 
