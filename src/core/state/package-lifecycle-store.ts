@@ -67,6 +67,10 @@ export interface PackageLifecycleStoreOptions extends EventStoreOptions, FeesAnd
 }
 
 export interface RecreateDraftOptions {
+  /**
+   * Has no effect: a renewed package asks for a passport check only when it took in an edited
+   * application whose passport is still to be checked.
+   */
   readonly checkPending?: boolean;
   /** Renews the draft in any package state, not only once a payment was initialised. */
   readonly force?: boolean;
