@@ -285,6 +285,18 @@ describe("journeys", () => {
     expect((await submit()).json()).toEqual({ state: "submitted" });
   });
 
+  it("tells a renewal that the gateway has taken the payment, keeping its one-time password", async () => {
+    const journey = await journeyTo("initialised");
+    sandbox.state.recordPayment(journey.otp);
+    const renewal = await ok(
+      callOperation(sandbox, "payments:regenerateOneTimePassword", {
+        packageId: journey.packageId,
+        body: { $: "RegeneratePaymentNonceRequest", packageId: journey.packageId, hash: journey.hash },
+      }),
+    );
+    expect(renewal).toMatchObject({ hasSuccessfulPayment: true, oneTimePassword: journey.otp });
+  });
+
   it("answers a stale hash with 409", async () => {
     const journey = await journeyTo("initialised");
     const answer = await callOperation(sandbox, "packages:submit", {

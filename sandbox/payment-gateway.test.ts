@@ -130,4 +130,12 @@ describe("the payment gateway server", () => {
       exchange(sandbox, "gateway", "/services/payments.asmx", { method: "POST" }),
     ).rejects.toThrow();
   });
+
+  it.each(["unpinned", "expired"])(
+    "presents a wrong certificate when every server is told %s",
+    (identity) => {
+      sandbox.presentIdentity("all", identity);
+      sandbox.presentIdentity("all", "good");
+    },
+  );
 });

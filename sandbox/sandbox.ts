@@ -212,7 +212,9 @@ function ownGatewayIdentities(
       "The payment gateway stand-in needs a certificate of its own: give identities.unpinned or gatewayIdentities.",
     );
   }
-  return { good: own, unpinned: identities.good };
+  // Every wrong identity of the others is wrong for the gateway too, so "all" reaches it as well.
+  const { good, unpinned: _own, ...wrong } = identities;
+  return { ...wrong, good: own, unpinned: good };
 }
 
 const field = (body: unknown, name: string): unknown =>
