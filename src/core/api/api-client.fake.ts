@@ -1,5 +1,5 @@
 import { FakeHttpTransport } from "../../platform/http/index.ts";
-import { ApiClient, type ConnectivityWatch } from "./api-client.ts";
+import { ApiClient, type ApiClientOptions, type ConnectivityWatch } from "./api-client.ts";
 import { ApiEndpoint } from "./api-endpoint.ts";
 
 export const fakeApiBase = "https://api.test/";
@@ -10,7 +10,13 @@ export const fakeContentBase = "https://content.test/";
  * to `fakeApiBase` as they are, content paths to `fakeContentBase`, and the
  * headers carry fixed identifiers.
  */
-export function fakeApiClient(options: { watchConnectivity?: ConnectivityWatch; environment?: string } = {}) {
+export function fakeApiClient(
+  options: {
+    watchConnectivity?: ConnectivityWatch;
+    environment?: string;
+    track?: ApiClientOptions["track"];
+  } = {},
+) {
   const transport = new FakeHttpTransport();
   let uuids = 0;
   const endpoint = new ApiEndpoint(options.environment ?? "dev", {
@@ -28,6 +34,7 @@ export function fakeApiClient(options: { watchConnectivity?: ConnectivityWatch; 
     },
     endpoint: () => endpoint,
     ...(options.watchConnectivity ? { watchConnectivity: options.watchConnectivity } : {}),
+    ...(options.track ? { track: options.track } : {}),
   });
   return { client, transport, endpoint };
 }

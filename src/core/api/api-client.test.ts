@@ -2,8 +2,9 @@ import { inspect } from "node:util";
 import { lastValueFrom, type Observable, toArray } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { JsonNumber, JsonObject, JsonSyntaxError, type JsonValue, stringifyJson } from "../../model/index.ts";
-import type { FakeHttpExchange } from "../../platform/http/index.ts";
+import type { CertificateRefusal, FakeHttpExchange } from "../../platform/http/index.ts";
 import { fakeApiBase, fakeApiClient, fakeContentBase } from "./api-client.fake.ts";
+import type { ApiClient } from "./api-client.ts";
 import { type RequestEvent, ResponseBody } from "./request-event.ts";
 
 const noRegistration = () => {};
@@ -230,6 +231,44 @@ describe("ApiClient plain GETs", () => {
     };
     const response = await client.getPath("config/app-1.2.3/config.json");
     expect(await response.bodyBytes()).toEqual(envelope);
+  });
+});
+
+describe("ApiClient refused certificates", () => {
+  const refusal: CertificateRefusal = {
+    event: "certPinning:fail",
+    properties: { host: "api.test", publicKey: "MIIBCgKCAQEAx", subject: "CN=api.test" },
+  };
+  const runs: [string, (client: ApiClient) => Promise<unknown>][] = [
+    ["a web API request", (client) => collect(client.progressStream("p", noRegistration))],
+    ["a content-server file", (client) => client.getPath("health.txt")],
+    ["the API status check", (client) => client.getApiStatus()],
+  ];
+
+  it.each(runs)("tracks certPinning:fail with its three properties for %s", async (_, run) => {
+    const tracked: [string, Record<string, string> | undefined][] = [];
+    const { client, transport } = fakeApiClient({ track: (name, extra) => tracked.push([name, extra?.()]) });
+    transport.answer = (x) =>
+      x.fail("certificateRefused", "self signed certificate in certificate chain", refusal);
+    await run(client).catch(() => undefined);
+    expect(tracked).toEqual([
+      ["certPinning:fail", { host: "api.test", publicKey: "MIIBCgKCAQEAx", subject: "CN=api.test" }],
+    ]);
+    expect(Object.keys(tracked[0]?.[1] ?? {})).toEqual(["host", "publicKey", "subject"]);
+  });
+
+  it.each([
+    ["a lost connection", (x: FakeHttpExchange) => x.fail("network")],
+    [
+      "a refusal that is not a pinning failure",
+      (x: FakeHttpExchange) => x.fail("certificateRefused", "expired"),
+    ],
+  ])("tracks nothing for %s", async (_, answer) => {
+    const tracked: string[] = [];
+    const { client, transport } = fakeApiClient({ track: (name) => tracked.push(name) });
+    transport.answer = answer;
+    await client.getPath("health.txt").catch(() => undefined);
+    expect(tracked).toEqual([]);
   });
 });
 

@@ -8,6 +8,7 @@ import type {
   HttpTransportError,
 } from "../../platform/http/index.ts";
 import { HttpTransportError as TransportError } from "../../platform/http/index.ts";
+import { type ExtraProperties, trackAnalytics } from "../telemetry/index.ts";
 import type { ApiEndpoint } from "./api-endpoint.ts";
 import { ApiResponse, type PlatformResponse, ResponseBodyStream } from "./api-response.ts";
 import { type Connectivity, ConnectivityResult } from "./connectivity.ts";
@@ -61,6 +62,8 @@ export interface ApiClientOptions {
   readonly endpoint: () => ApiEndpoint;
   /** On for the process-wide client, off for the content client. */
   readonly watchConnectivity?: ConnectivityWatch;
+  /** Where a refused certificate is tracked; telemetry's `trackAnalytics` unless given. */
+  readonly track?: (name: string, extra?: ExtraProperties) => void;
 }
 
 const noop = () => {};
@@ -74,12 +77,14 @@ export class ApiClient {
   readonly #http: HttpTransport;
   readonly #urls: ApiUrls;
   readonly #endpoint: () => ApiEndpoint;
+  readonly #track: (name: string, extra?: ExtraProperties) => void;
   #watch: Subscription | undefined;
 
   private constructor(options: ApiClientOptions) {
     this.#http = options.http;
     this.#urls = options.urls;
     this.#endpoint = options.endpoint;
+    this.#track = options.track ?? trackAnalytics;
   }
 
   /** Makes a client; with a connectivity watch it publishes each loss of connectivity for the whole run. */
@@ -149,6 +154,10 @@ export class ApiClient {
           else reject(new TransportError("network", "The response ended before its head."));
         },
         error: (error: HttpTransportError) => {
+          // The device host refuses an unpinned server during the handshake; the event is sent
+          // from here so that it carries the app's default properties.
+          const refusal = error.code === "certificateRefused" ? error.refusal : undefined;
+          if (refusal !== undefined) this.#track(refusal.event, () => ({ ...refusal.properties }));
           if (responseBody) responseBody.fail(error);
           else reject(error);
         },

@@ -1,4 +1,5 @@
 import {
+  type CertificateRefusal,
   type HttpExchange,
   type HttpExchangeListener,
   type HttpRequest,
@@ -48,10 +49,14 @@ export class FakeHttpExchange implements HttpExchange {
     listener.end();
   }
 
-  fail(code: HttpTransportErrorCode = "network", message = "connection reset"): void {
+  fail(
+    code: HttpTransportErrorCode = "network",
+    message = "connection reset",
+    refusal?: CertificateRefusal,
+  ): void {
     const listener = this.live();
     this.ended = true;
-    listener.error(new HttpTransportError(code, message));
+    listener.error(new HttpTransportError(code, message, refusal));
   }
 
   /** Head, one chunk (when the body is not empty) and end. */
