@@ -14,6 +14,7 @@ import {
 } from "./fees-and-payment.fixtures.ts";
 import {
   AgreePaymentTermsAction,
+  ApplicationFlowLeftEvent,
   CalculateFeesAction,
   PayWithCardAction,
   ResumePaymentAction,
@@ -21,6 +22,7 @@ import {
 import {
   AwaitingPaymentState,
   type FeesCalculatedState,
+  NoPackageState,
   PackageDraftState,
   PackageSubmittedState,
   PaymentInProgressState,
@@ -178,6 +180,37 @@ describe("the fee calculation", () => {
     const state = harness.store.state as PackageDraftState;
     expect(state).toBeInstanceOf(PackageDraftState);
     expect(state.package.applications.map((a) => a.derivedFullName)).toEqual(["Traveller 0", "Traveller 2"]);
+  });
+});
+
+describe("a fee or payment step that ends after the traveller left", () => {
+  it.each([
+    ["a quote", "calculate", () => Promise.resolve(feeReply(3))],
+    ["a failed quote", "calculate", serverError],
+    ["an initialised payment", "initialise", () => Promise.resolve(initialised())],
+    ["a failed initialisation", "initialise", serverError],
+  ] as const)("drops %s", async (_case, step, answer) => {
+    const harness = paymentHarness();
+    if (step === "calculate") await seedPackage(harness);
+    else await quoted(harness);
+    let finish!: () => void;
+    const late = new Promise<void>((resolve) => (finish = resolve));
+    const delayed = () => late.then(answer as () => Promise<never>);
+    if (step === "calculate") harness.calls.calculateFees = delayed;
+    else harness.calls.initialisePayment = delayed;
+    harness.store.add(
+      step === "calculate"
+        ? new CalculateFeesAction(recordingContext().context, false, false)
+        : new AgreePaymentTermsAction(recordingContext().context, true),
+    );
+    await vi.waitFor(() =>
+      expect(harness.count.calculateFees ?? harness.count.initialisePayment).toBeDefined(),
+    );
+    harness.store.add(new ApplicationFlowLeftEvent());
+    await vi.waitFor(() => expect(harness.store.state).toEqual(new NoPackageState(true)));
+    finish();
+    await harness.idle();
+    expect(harness.store.state).toEqual(new NoPackageState(true));
   });
 });
 

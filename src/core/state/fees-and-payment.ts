@@ -190,7 +190,7 @@ export class FeesAndPayment {
       });
       fees = calculated.fees;
     } catch (error) {
-      this.#feeFailure(error, event, pkg, emit);
+      if (this.#stillHolds(CalculatingFeesState, pkg)) this.#feeFailure(error, event, pkg, emit);
       return;
     }
     // A package that changed while its fees were quoted is quoted again by whoever changed it.
@@ -250,6 +250,8 @@ export class FeesAndPayment {
         }),
       });
     } catch (error) {
+      // The traveller left or changed the package meanwhile: its failure changes nothing now.
+      if (!this.#stillHolds(InitialisingPaymentState, pkg)) return;
       if (isOutage(error)) {
         emit(new FeesCalculatedState({ package: pkg, fees, errorText: "" }));
       } else if (isConflict(error) && !event.retried) {
