@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { CompatDateTime } from "../../model/index.ts";
+import { CompatDateTime, Currency, InitialisePaymentRequest } from "../../model/index.ts";
 import { FakeAppChannel } from "../../platform/channels/index.ts";
 import { FAKE_DEVICE_INFO } from "../../platform/device/index.ts";
 import { FakeImageCodec } from "../../platform/image-codec/index.ts";
-import { BinariesApi, fakeApiClient, PackagesApi, runApiCall } from "../api/index.ts";
+import {
+  BinariesApi,
+  CardDetails,
+  fakeApiClient,
+  PackagesApi,
+  PaymentGatewayClient,
+  PaymentsApi,
+  runApiCall,
+} from "../api/index.ts";
 import { installTestOperationTemplates } from "../api/operation-templates.fixture.ts";
 import { formatLogRecord, Level, Logger } from "../logging/index.ts";
 import { installTelemetry, Telemetry } from "../telemetry/index.ts";
@@ -37,6 +45,14 @@ const traveller = testBiographic((b) => {
 });
 const email = "zelda.quimby@example.test";
 const photo = FakeImageCodec.image("jpeg", 4000, 3000);
+const oneTimePassword = "OTP-ZQ-UNIQUE";
+const card = new CardDetails({
+  cardNumber: "4111 1111 1111 1234",
+  cardName: "ZELDA QUIMBY",
+  cardExpiry: "09/27",
+  securityCode: "987",
+});
+const gatewayHost = "https://cards.ostrel.test/services/payments.asmx";
 
 /** Every form in which the traveller's values could leak into a line of text. */
 const personalValues = [
@@ -48,6 +64,9 @@ const personalValues = [
   "870605",
   "2031-04-03",
   email,
+  oneTimePassword,
+  "4111111111111234",
+  "4111 1111 1111 1234",
   new TextDecoder().decode(photo),
   Buffer.from(photo).toString("base64"),
 ];
@@ -76,7 +95,14 @@ describe("a traveller run through the stores, the web API client and telemetry",
     // The agency echoes what it was sent in its error bodies; none of it may travel further.
     transport.answer = (exchange) => {
       if (exchange.request.url.includes("telemetry.ostrel.test")) exchange.respond(200, "{}");
-      else if (exchange.request.url.includes("recovery")) {
+      else if (exchange.request.url.includes("payments/initialisation")) {
+        exchange.respond(200, `{"hash":"h2","oneTimePassword":"${oneTimePassword}"}`);
+      } else if (exchange.request.url === gatewayHost) {
+        exchange.respond(
+          200,
+          "<r><AcqResponseCode>00</AcqResponseCode><TxnResponseCode>4</TxnResponseCode></r>",
+        );
+      } else if (exchange.request.url.includes("recovery")) {
         exchange.respond(
           200,
           `[{"status":"Pending","etaReferenceNumber":"TQE1","travelDocumentNumber":"PX9876543"}]`,
@@ -128,6 +154,25 @@ describe("a traveller run through the stores, the web API client and telemetry",
     };
     await runApiCall(packages.recoverEtaRequest(question));
     telemetry.trackAnalytics("recovery:success");
+    const payment = await runApiCall(
+      new PaymentsApi(() => client).initialise(
+        InitialisePaymentRequest.create((b) => {
+          b.ipAddress = "256.256.256.256";
+          b.channel = "mobile";
+          b.installationId = "n-Pixel 7-install";
+          b.packageId = "P-1";
+          b.hash = "h1";
+          b.totalFee = Currency.parse("20.00");
+        }),
+      ),
+    );
+    const gateway = new PaymentGatewayClient({
+      http: transport,
+      endpoint: () => gatewayHost,
+      track: (name, extra) => telemetry.trackAnalytics(name, extra),
+    });
+    const outcome = await gateway.processCreditCard(payment.paymentAuth.nonce, card);
+    telemetry.trackAnalytics(`payment:${String(outcome)}`);
     await runApiCall(packages.createDraft()).catch((error: unknown) => telemetry.reportError(error));
     // A new configuration sends what the buffered client still holds.
     await telemetry.configureTelemetry();
@@ -140,6 +185,8 @@ describe("a traveller run through the stores, the web API client and telemetry",
     const sentToNative = appChannel.tracked.map((event) => JSON.stringify(event));
     // The run really went through the web API, the logger and both telemetry paths.
     expect(transport.exchanges.some((exchange) => exchange.bodyText.includes("PX9876543"))).toBe(true);
+    const toGateway = transport.exchanges.find((exchange) => exchange.request.url === gatewayHost);
+    expect(toGateway?.bodyText).toContain(oneTimePassword);
     expect(logLines.join("\n")).toContain("binaries:send");
     expect(appChannel.tracked.map((event) => event.name)).toContain("reportError");
     expect(sentToTelemetry.join("")).toContain("recovery:success");
