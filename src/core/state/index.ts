@@ -66,6 +66,12 @@ export {
 } from "./biographic-store.ts";
 export { type AppStores, type AppStoresOptions, buildAppStores } from "./build-app-stores.ts";
 export {
+  checkPassport,
+  holdsRequest,
+  type PassportCheckDependencies,
+  PassportCheckError,
+} from "./check-passport.ts";
+export {
   CountryLookupError,
   countryCodePairs,
   countryIdForFeeRequest,
@@ -123,6 +129,7 @@ export {
   type FeesAndPaymentOptions,
   type LifecycleHost,
 } from "./fees-and-payment.ts";
+export { EARLIEST_EXPIRY, type FoundRequest, foundRequestRecord } from "./found-request-record.ts";
 export { type LifecyclePaymentCalls, processPaymentCalls } from "./lifecycle-payment-calls.ts";
 export {
   ImageCodecKey,
@@ -203,7 +210,6 @@ export {
 export { type PackageRecordFields, PackageRecordState, SampleScans } from "./package-record-state.ts";
 export {
   type FollowedLifecycleStore,
-  holdsRequest,
   PackageRecordStore,
   type PackageRecordStoreOptions,
   type StatusUpdates,

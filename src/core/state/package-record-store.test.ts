@@ -1,6 +1,12 @@
 import { Subject } from "rxjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type EtaApplicationDetailedStatus, MrzScanResult, type PackageRecord } from "../../model/index.ts";
+import {
+  CompatDateTime,
+  type EtaApplicationDetailedStatus,
+  MrzScanResult,
+  Package,
+  type PackageRecord,
+} from "../../model/index.ts";
 import { FakePreferencesStore } from "../../platform/preferences/index.ts";
 import {
   encryptStoredText,
@@ -9,7 +15,13 @@ import {
   readStoredRecords,
   storedRecordsText,
 } from "../store/index.ts";
-import { ApplicationFlowLeftEvent } from "./package-lifecycle-events.ts";
+import { ApplicationFlowLeftEvent, PassportCheckResultAction } from "./package-lifecycle-events.ts";
+import {
+  ExistingApplicationsFoundState,
+  NoPackageState,
+  PackageDraftState,
+  PackageSubmittedState,
+} from "./package-lifecycle-states.ts";
 import {
   FakeLifecycleStore,
   testApplicationRecord,
@@ -33,6 +45,7 @@ import {
   ThumbnailFetchedAction,
 } from "./package-record-actions.ts";
 import { PackageRecordStore, type PackageRecordStoreOptions } from "./package-record-store.ts";
+import { testApplication, testBiographic, testConfig, testCountry } from "./state.fixtures.ts";
 import { StatusPollingInterval } from "./status-polling.ts";
 
 /** Each refresh gets a stream of its own that the test drives. */
@@ -603,5 +616,72 @@ describe("PackageRecordStore polling", () => {
     await vi.advanceTimersByTimeAsync(180_000);
     expect(statuses.runs).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("PackageRecordStore lifecycle listener", () => {
+  const pkg = Package.createWith((b) => {
+    b.packageId = "P";
+    b.applications.add(testApplication(testBiographic()));
+  });
+
+  function listening(answer: readonly EtaApplicationDetailedStatus[] = []) {
+    let questions = 0;
+    let answered: Promise<void> | undefined;
+    const setup = setUp({
+      options: {
+        configuration: () => testConfig([testCountry("GBR")]),
+        recover: async () => {
+          questions++;
+          // Questions asked together are answered together, as overlapping checks would be.
+          answered ??= new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+            answered = undefined;
+          });
+          await answered;
+          return answer;
+        },
+        newPackageId: () => `new-${questions}`,
+      },
+    });
+    return { ...setup, questions: () => questions };
+  }
+
+  it("keeps the record of a submitted package and the records of found existing requests", async () => {
+    const { store, lifecycle, storedNow } = listening();
+    await settle(store);
+    lifecycle.emit(new PackageSubmittedState({ package: pkg, record: one("P1", "E1") }));
+    lifecycle.emit(new ExistingApplicationsFoundState([one("P2", "E2")]));
+    await settle(store);
+    expect(references(store.state)).toEqual(["E1", "E2"]);
+    expect([store.state.existingRecordsAdded, store.state.foundApplicationRecord]).toEqual([true, undefined]);
+    expect(storedNow().records).toHaveLength(2);
+  });
+
+  it("checks the passport of a package state that asks for it, and only then", async () => {
+    const found = testStatus("E7", "issued", CompatDateTime.of(2027, 1, 1));
+    const { store, lifecycle, questions } = listening([found]);
+    await settle(store);
+    lifecycle.emit(new PackageDraftState({ package: pkg }));
+    lifecycle.emit(new NoPackageState(false));
+    await settle(store);
+    expect(questions()).toBe(0);
+    lifecycle.emit(new PackageDraftState({ package: pkg, checkPending: true }));
+    await settle(store);
+    expect(references(store.state)).toEqual(["E7"]);
+    expect(store.state.foundApplicationRecord?.etaReferenceNumber).toBe("E7");
+    const results = lifecycle.received.filter((event) => event instanceof PassportCheckResultAction);
+    expect(results.map((r) => [r.passportNumber, r.outcome, r.issued])).toEqual([
+      ["PA1234567", "inSubmittedPackage", true],
+    ]);
+  });
+
+  it("keeps a request once when two checks of one passport overlap", async () => {
+    const { store, lifecycle, questions } = listening([testStatus("E7", "pending")]);
+    await settle(store);
+    lifecycle.emit(new PackageDraftState({ package: pkg, checkPending: true }));
+    lifecycle.emit(new PackageDraftState({ package: pkg, checkPending: true }));
+    await settle(store);
+    expect(questions()).toBe(2);
+    expect(references(store.state)).toEqual(["E7"]);
   });
 });

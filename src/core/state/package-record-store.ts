@@ -1,12 +1,15 @@
 import type { Observable, Subscription } from "rxjs";
 import {
+  type Clock,
   type EtaApplicationDetailedStatus,
   EtaApplicationRecord,
   encodeBase64,
   type MrzScanResult,
   type PackageRecord,
+  systemClock,
 } from "../../model/index.ts";
-import { packageService } from "../api/index.ts";
+import { packageService, type RecoveryQuestion } from "../api/index.ts";
+import { type AppConfig, currentConfiguration } from "../config/index.ts";
 import {
   type RecordStorage,
   readStoredRecords,
@@ -14,10 +17,16 @@ import {
   type StoredRecordsLoad,
   writeStoredRecords,
 } from "../store/index.ts";
-import { reportError } from "../telemetry/index.ts";
+import { randomUuid, reportError } from "../telemetry/index.ts";
+import { checkPassport, holdsRequest, type PassportCheckDependencies } from "./check-passport.ts";
 import { type Emitter, EventStore, type EventStoreOptions } from "./event-store.ts";
 import { ApplicationFlowLeftEvent, type PackageLifecycleEvent } from "./package-lifecycle-events.ts";
-import type { PackageLifecycleState } from "./package-lifecycle-states.ts";
+import {
+  ExistingApplicationsFoundState,
+  isPackageState,
+  type PackageLifecycleState,
+  PackageSubmittedState,
+} from "./package-lifecycle-states.ts";
 import {
   AddExistingRecordsAction,
   AddPackageRecordAction,
@@ -66,22 +75,20 @@ export interface PackageRecordStoreOptions extends EventStoreOptions {
   readonly referenceSampleScans?: () => ReadonlyMap<string, MrzScanResult>;
   /** Where failures that the store survives are reported; telemetry's `reportError` unless given. */
   readonly reportError?: (error: unknown) => void;
+  /** The passport check's recovery question; the process-wide package service's unless given. */
+  readonly recover?: (question: RecoveryQuestion) => Promise<readonly EtaApplicationDetailedStatus[]>;
+  /** The configuration record of the start-up run; the current one unless given. */
+  readonly configuration?: () => AppConfig | undefined;
+  /** The device clock, milliseconds since the epoch. */
+  readonly clock?: Clock;
+  /** Identifiers of the records of found requests; random version 4 UUIDs unless given. */
+  readonly newPackageId?: () => string;
 }
 
 const NO_SCANS: ReadonlyMap<string, MrzScanResult> = new Map();
 
 function holdsReference(record: PackageRecord, reference: string): boolean {
   return record.applicationRecords.some((application) => application.etaReferenceNumber === reference);
-}
-
-/** Whether some record holds the request with a traveller (not just the trace of a removed one). */
-export function holdsRequest(records: readonly PackageRecord[], reference: string): boolean {
-  return records.some((record) =>
-    record.applicationRecords.some(
-      (application) =>
-        application.etaReferenceNumber === reference && application.travelDocumentNumber !== undefined,
-    ),
-  );
 }
 
 /** The records with the status put on the first application that has its reference; undefined when none has. */
@@ -166,6 +173,7 @@ export class PackageRecordStore extends EventStore<PackageRecordState, PackageRe
   /** A screen asked for the pause while a refresh held the polling paused. */
   #pauseRequested = false;
   #storageQueue: Promise<void> = Promise.resolve();
+  readonly #passportCheck: PassportCheckDependencies;
 
   constructor(
     lifecycleStore: FollowedLifecycleStore,
@@ -183,6 +191,17 @@ export class PackageRecordStore extends EventStore<PackageRecordState, PackageRe
     this.#builtInSampleScans = builtIn;
     this.#referenceSampleScans = options.referenceSampleScans ?? (() => NO_SCANS);
     this.#reportError = options.reportError ?? reportError;
+    this.#passportCheck = {
+      recover: options.recover ?? ((question) => packageService().recover(question)),
+      configuration: options.configuration ?? (() => currentConfiguration.appConfig),
+      heldRecords: () => this.state.records,
+      addRecord: (record) => this.add(new AddPackageRecordAction(record, true)),
+      sendResult: (result) => this.#lifecycle.add(result),
+      reportError: this.#reportError,
+      clock: options.clock ?? systemClock,
+      newPackageId: options.newPackageId ?? randomUuid,
+    };
+    this.own(lifecycleStore.states.subscribe((state) => this.#onLifecycleState(state)));
 
     this.on(LoadPackageRecordsAction, (_, emit) => this.#load(emit));
     this.on(PurgePackageRecordsAction, (_, emit) => this.#purge(emit));
@@ -238,6 +257,17 @@ export class PackageRecordStore extends EventStore<PackageRecordState, PackageRe
 
     // After this turn, so that the screens first see the empty initial state.
     this.#later(() => this.add(new LoadPackageRecordsAction()));
+  }
+
+  /** Each state of the lifecycle store starts its own task; a passport check can wait on the network. */
+  #onLifecycleState(state: PackageLifecycleState): void {
+    if (state instanceof PackageSubmittedState) {
+      this.add(new AddPackageRecordAction(state.record, false));
+    } else if (isPackageState(state) && state.checkPending) {
+      void checkPassport(state.package, this.#passportCheck);
+    } else if (state instanceof ExistingApplicationsFoundState) {
+      this.add(new AddExistingRecordsAction(state.records));
+    }
   }
 
   /** Keeps the texts of the error page (what the capture flows' error routine calls). */
