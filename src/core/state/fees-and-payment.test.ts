@@ -78,6 +78,15 @@ async function awaitingPayment(harness: Harness) {
   harness.tracked.length = 0;
 }
 
+/** Pays by card from a package awaiting its payment, with the given calls answering. */
+async function payWith(steps: object, harness: Harness = paymentHarness()): Promise<Harness> {
+  await awaitingPayment(harness);
+  Object.assign(harness.calls, steps);
+  harness.store.add(new PayWithCardAction(card, []));
+  await harness.idle();
+  return harness;
+}
+
 describe("the fee calculation", () => {
   it.each<[string, Step[], string[], Record<string, unknown>, number, number]>([
     [
@@ -465,11 +474,7 @@ describe("the card payment", () => {
       "PackageSubmittedState",
     ],
   ])("after %s tracks its events in order and ends in its state", async (_case, steps, names, last) => {
-    const harness = paymentHarness();
-    await awaitingPayment(harness);
-    Object.assign(harness.calls, steps);
-    harness.store.add(new PayWithCardAction(card, []));
-    await harness.idle();
+    const harness = await payWith(steps);
     expect(harness.names()).toEqual(names);
     expect(harness.states[0]).toBeInstanceOf(PaymentInProgressState);
     expect(harness.store.state.constructor.name).toBe(last);
@@ -477,14 +482,10 @@ describe("the card payment", () => {
   });
 
   it("keeps the declined outcome with the renewed one-time password, and searches nothing", async () => {
-    const harness = paymentHarness();
-    await awaitingPayment(harness);
-    Object.assign(harness.calls, {
+    const harness = await payWith({
       payByCard: declined,
       regenerateOneTimePassword: () => Promise.resolve(renewal({})),
     });
-    harness.store.add(new PayWithCardAction(card, []));
-    await harness.idle();
     const state = harness.store.state as AwaitingPaymentState;
     expect(state).toMatchObject({ paymentError: "cardExpired", paymentInProgress: false });
     expect(state.fees).toMatchObject({ nonce: "OTP-2", apiHash: "H-renewed" });
@@ -622,14 +623,10 @@ describe("the card payment", () => {
   });
 
   it("resumes a failed payment without its error", async () => {
-    const harness = paymentHarness();
-    await awaitingPayment(harness);
-    Object.assign(harness.calls, {
+    const harness = await payWith({
       payByCard: declined,
       regenerateOneTimePassword: () => Promise.resolve(renewal({})),
     });
-    harness.store.add(new PayWithCardAction(card, []));
-    await harness.idle();
     harness.store.add(new ResumePaymentAction());
     await harness.idle();
     expect(harness.store.state).toMatchObject({ paymentError: undefined, paymentInProgress: false });
