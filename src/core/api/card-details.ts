@@ -57,4 +57,9 @@ export class CardDetails implements CardFields {
   toJSON(): string {
     return this.toString();
   }
+
+  // Inspection with getters shown would otherwise read every field out.
+  [Symbol.for("nodejs.util.inspect.custom")](): string {
+    return this.toString();
+  }
 }

@@ -1,3 +1,4 @@
+import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
 import { CardDetails } from "./card-details.ts";
 import { normaliseCard, processCreditCardEnvelope } from "./gateway-envelope.ts";
@@ -57,5 +58,10 @@ describe("CardDetails", () => {
     expect(String(card)).toBe(text);
     expect(JSON.stringify({ card })).toBe(JSON.stringify({ card: text }));
     expect(`${card}`).not.toContain("123");
+  });
+
+  it("inspects as its text form even with getters shown", () => {
+    const text = inspect(typed, { showHidden: true, getters: true });
+    expect(text).toBe("CardDetails(card ending 1111)");
   });
 });
