@@ -26,6 +26,7 @@ import {
   AgreePaymentTermsAction,
   AwaitingPaymentState,
   CalculateFeesAction,
+  ExistingApplicationsFoundState,
   type LifecyclePaymentCalls,
   NoApplicationState,
   type PackageDraftState,
@@ -56,6 +57,7 @@ let packages: PackagesApi;
 let binaries: BinariesApi;
 let calls: LifecyclePaymentCalls;
 let config: ReturnType<typeof testConfig>;
+const gatewayEvents: [string, Record<string, string>][] = [];
 
 beforeAll(async () => {
   sandbox = await startSandbox(await testOptions());
@@ -91,6 +93,7 @@ beforeAll(async () => {
   const payments = new PaymentsApi(() => client);
   const gatewayClient = new PaymentGatewayClient({
     http: bridge,
+    track: (name, extra) => gatewayEvents.push([name, { ...extra?.() }]),
     endpoint: () =>
       selectGatewayEndpoint(environment, { production: "cards.example.test", acceptanceTest: gateway.host }),
   });
@@ -119,7 +122,7 @@ afterAll(async () => {
 });
 
 /** A store holding one traveller's package at the agency, waiting for the card. */
-async function awaitingCard() {
+async function awaitingCard(passportNumber = "PA1234567") {
   const reported: unknown[] = [];
   const store = new PackageLifecycleStore(
     { state: new NoApplicationState(), states: new Subject(), add: () => undefined },
@@ -141,16 +144,21 @@ async function awaitingCard() {
   const upload = (bytes: Uint8Array, type: "faceBiometric" | "faceThumbnail") =>
     runApiCall(binaries.send(SendBinaryRequest.createWith(bytes, type, packageId, deviceId)));
   const thumbnail = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]);
-  const application = testApplication(testBiographic(), (b) => {
-    b.derivedFullName = "JANE DOE";
-    b.derivedInitials = "J D";
-    b.declaration.replace([
-      ["isCruise", false],
-      ["hasCriminalConvictions", false],
-    ]);
-    b.emailAddress = "jane@example.test";
-    b.selfieThumbnail = thumbnail;
-  });
+  const application = testApplication(
+    testBiographic((b) => {
+      b.passportNumber = passportNumber;
+    }),
+    (b) => {
+      b.derivedFullName = "JANE DOE";
+      b.derivedInitials = "J D";
+      b.declaration.replace([
+        ["isCruise", false],
+        ["hasCriminalConvictions", false],
+      ]);
+      b.emailAddress = "jane@example.test";
+      b.selfieThumbnail = thumbnail;
+    },
+  );
   const [biometricId, thumbnailId] = await Promise.all([
     upload(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), "faceBiometric"),
     upload(thumbnail, "faceThumbnail"),
@@ -210,6 +218,39 @@ describe("a package paid through the stand-in gateway", () => {
     expect(record?.etaReferenceNumber).toMatch(/\S/);
     expect(record?.nationalityCountryId).toBe(config.countries.find((c) => c.iso3 === "GBR")?.countryId);
     expect(submitted.record.fees).toMatchObject({ apiHash: "", nonce: undefined });
+  });
+
+  it("refuses a gateway whose key is not pinned, sending nothing, and offers the card entry again", async () => {
+    // A traveller the agency holds no earlier request for, so that the search after the unclear outcome finds none.
+    const { store, reported } = await awaitingCard("PB7654321");
+    sandbox.presentIdentity("gateway", "unpinned");
+    try {
+      store.add(new PayWithCardAction(card("4111 1111 1111 1111"), []));
+      await store.whenIdle();
+    } finally {
+      sandbox.presentIdentity("gateway", "good");
+    }
+    expect(reported).toEqual([]);
+    expect(gatewayEvents).toEqual([
+      ["dpgCertPinning:fail", expect.objectContaining({ host: sandbox.servers.gateway.host })],
+    ]);
+    expect(store.state).toMatchObject({ paymentError: "unknownError", paymentInProgress: false });
+  });
+
+  it("finds the traveller's submitted request after an unclear outcome of a later payment", async () => {
+    const first = await awaitingCard("PC1112223");
+    first.store.add(new PayWithCardAction(card("4111 1111 1111 1111"), []));
+    await first.store.whenIdle();
+    const submitted = (first.store.state as PackageSubmittedState).record;
+    const again = await awaitingCard("PC1112223");
+    again.store.add(new PayWithCardAction(card("4000 0000 0000 0003"), []));
+    await again.store.whenIdle();
+    expect(again.reported).toEqual([]);
+    const found = again.store.state as ExistingApplicationsFoundState;
+    expect(found).toBeInstanceOf(ExistingApplicationsFoundState);
+    expect(found.records.map((record) => record.applicationRecords[0]?.etaReferenceNumber)).toEqual([
+      submitted.applicationRecords[0]?.etaReferenceNumber,
+    ]);
   });
 
   it("comes back to the card entry with the declined card's outcome and a new one-time password", async () => {
