@@ -692,7 +692,7 @@ export const contentMessageDefinitions = {
   sentenceSplitter: {
     text: ". ",
     description:
-      "The characters used to split multiple sentences where several sentences stand in a small space (the long form of the declaration sentence card, Part 5.109).",
+      "The characters used to split multiple sentences where several sentences stand in a small space (the long form of the declaration sentence card).",
   },
   settingsScreenAppBarTitle: {
     text: "Settings",
