@@ -1,33 +1,11 @@
 import { Subject } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { HttpBridge } from "../../host/http/index.ts";
-import { operationTemplates, type Sandbox, startSandbox } from "../../sandbox/index.ts";
-import { testCertificates, testOptions } from "../../sandbox/sandbox-client.fixture.ts";
-import {
-  ApiClient,
-  ApiEndpoint,
-  BinariesApi,
-  PackagesApi,
-  PaymentGatewayClient,
-  PaymentsApi,
-  processCardPaymentWithTimeout,
-  ReferenceApi,
-  runApiCall,
-  selectGatewayEndpoint,
-} from "../../src/core/api/index.ts";
-import {
-  ApiBaseUrl,
-  currentConfiguration,
-  Environment,
-  fakeHosts,
-  UrlMap,
-} from "../../src/core/config/index.ts";
+import { runApiCall } from "../../src/core/api/index.ts";
 import {
   AgreePaymentTermsAction,
   AwaitingPaymentState,
   CalculateFeesAction,
   ExistingApplicationsFoundState,
-  type LifecyclePaymentCalls,
   NoApplicationState,
   type PackageDraftState,
   type PackageLifecycleState,
@@ -38,87 +16,35 @@ import {
   SyncApplicationAction,
   type ViewContext,
 } from "../../src/core/state/index.ts";
-import { testApplication, testBiographic, testConfig } from "../../src/core/state/state.fixtures.ts";
+import { testApplication, testBiographic } from "../../src/core/state/state.fixtures.ts";
 import { NationalityFlags, SendBinaryRequest } from "../../src/model/index.ts";
+import { connectToStandIns, type StandIns } from "./stand-ins.fixture.ts";
 
 // One traveller from the draft to the submitted package, over real HTTPS to the stand-in agency and
 // the stand-in payment gateway, through the device host's clients with their own pins.
 
 const deviceId = "n-Pixel 7-test";
-const nationalityRole = "Passport nationality designation";
 const context: ViewContext = {
   message: (_namespace, _name, defaultText) => defaultText,
   dispatchError: () => undefined,
   navigate: () => undefined,
 };
 
-let sandbox: Sandbox;
-let packages: PackagesApi;
-let binaries: BinariesApi;
-let calls: LifecyclePaymentCalls;
-let config: ReturnType<typeof testConfig>;
-const gatewayEvents: [string, Record<string, string>][] = [];
+let standIns: StandIns;
+let sandbox: StandIns["sandbox"];
+let packages: StandIns["packages"];
+let binaries: StandIns["binaries"];
+let calls: StandIns["calls"];
+let config: StandIns["config"];
+let gatewayEvents: StandIns["gatewayEvents"];
 
 beforeAll(async () => {
-  sandbox = await startSandbox(await testOptions());
-  const certificates = await testCertificates();
-  const { api, gateway } = sandbox.servers;
-  const bridge = new HttpBridge({
-    routes: {
-      [api.host]: { address: "127.0.0.1", port: api.port },
-      [gateway.host]: { address: "127.0.0.1", port: gateway.port },
-    },
-    pinnedKeys: [certificates.keys.leaf, certificates.keys.intermediate],
-    gatewayPinnedKeys: [certificates.keys.unpinnedLeaf],
-    gatewayHosts: [gateway.host],
-  });
-  const environment = new Environment("dev", { ...fakeHosts, preApi: api.host.slice("dev".length) });
-  const endpoint = new ApiEndpoint("dev", {
-    subscriptionKeys: () => new Map([["dev", "test-subscription-key"]]),
-    sessionId: () => "5b0e7f3c-2a44-4d1e-9c55-0f7b1f2e8a11",
-    installationId: () => deviceId,
-  });
-  const client = ApiClient.init({
-    http: bridge,
-    urls: { apiBaseUrl: (path) => ApiBaseUrl(path, environment), resolveContentUrl: (path) => path },
-    endpoint: () => endpoint,
-  });
-  currentConfiguration.urlMap = new UrlMap(
-    new Map(),
-    new Map(Object.entries(operationTemplates).map(([key, { template }]) => [key, template])),
-  );
-  const sources = { installationId: () => deviceId };
-  packages = new PackagesApi(() => client, sources);
-  binaries = new BinariesApi(() => client, sources);
-  const payments = new PaymentsApi(() => client);
-  const gatewayClient = new PaymentGatewayClient({
-    http: bridge,
-    track: (name, extra) => gatewayEvents.push([name, { ...extra?.() }]),
-    endpoint: () =>
-      selectGatewayEndpoint(environment, { production: "cards.example.test", acceptanceTest: gateway.host }),
-  });
-  calls = {
-    calculateFees: (request) => runApiCall(packages.calculateFees(request)),
-    initialisePayment: (request) => runApiCall(payments.initialise(request)),
-    regenerateOneTimePassword: (request) => runApiCall(payments.regenerateOneTimePassword(request)),
-    submit: (request) => runApiCall(packages.submit(request)),
-    recover: (question) => runApiCall(packages.recoverEtaRequest(question)),
-    payByCard: (reference, card) =>
-      processCardPaymentWithTimeout(reference, card, { gateway: gatewayClient }),
-  };
-  const countries = await runApiCall(new ReferenceApi(() => client).countriesByRole(nationalityRole));
-  config = testConfig(
-    countries.map((country) =>
-      country.rebuild((b) => {
-        b.roles = new Set([nationalityRole]);
-      }),
-    ),
-  );
+  standIns = await connectToStandIns(deviceId);
+  ({ sandbox, packages, binaries, calls, config, gatewayEvents } = standIns);
 }, 60_000);
 
 afterAll(async () => {
-  currentConfiguration.urlMap = undefined;
-  await sandbox?.stop();
+  await standIns?.stop();
 });
 
 /** A store holding one traveller's package at the agency, waiting for the card. */
