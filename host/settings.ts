@@ -68,8 +68,8 @@ const DEFAULT_HOSTS: Readonly<Record<HostKind, string>> = {
   mockApi: "mock.ostrel.test",
   publicWeb: "www.ostrel.test",
   prePublicWeb: "www.pre.ostrel.test",
-  gateway: "cards.paygate.test",
-  testGateway: "cards.uat.paygate.test",
+  gateway: "cards.cardgateway.test",
+  testGateway: "cards.uat.cardgateway.test",
 };
 
 export interface LoadedHostSettings {

@@ -62,13 +62,13 @@ describe("writeDevelopmentFiles", () => {
     });
     expect(settings.primaryPinnedKeys).toContain(certificates.keys.leaf);
     expect(settings.primaryPinnedKeys).not.toContain(certificates.keys.unpinnedLeaf);
-    expect(settings.routes["cards.uat.paygate.test"]).toEqual({
+    expect(settings.routes["cards.uat.cardgateway.test"]).toEqual({
       address: "127.0.0.1",
       port: sandbox.servers.gateway.port,
     });
     expect(settings.hosts).toMatchObject({
-      gateway: "cards.paygate.test",
-      testGateway: "cards.uat.paygate.test",
+      gateway: "cards.cardgateway.test",
+      testGateway: "cards.uat.cardgateway.test",
     });
     expect(settings.gatewayPinnedKeys).toContain(certificates.keys.unpinnedLeaf);
     expect(settings.gatewayPinnedKeys).not.toContain(certificates.keys.leaf);

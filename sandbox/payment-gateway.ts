@@ -5,7 +5,7 @@ import { exactPath, textReply } from "./peer-server.ts";
 export const gatewayServicePath = "/services/payments.asmx";
 
 /** The default namespace of "ProcessCreditCardRequest" as the service description gives it. */
-export const gatewayServiceNamespace = "http://cards.paygate.test/payments/";
+export const gatewayServiceNamespace = "http://cards.cardgateway.test/payments/";
 
 const soapNamespace = "http://schemas.xmlsoap.org/soap/envelope/";
 const schemaInstanceNamespace = "http://www.w3.org/2001/XMLSchema-instance";

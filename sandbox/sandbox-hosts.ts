@@ -25,8 +25,8 @@ export const defaultHostNames: HostNames = {
   mockApi: "mock.ostrel.test",
   publicWeb: "www.ostrel.test",
   prePublicWeb: "www.pre.ostrel.test",
-  gateway: "cards.paygate.test",
-  testGateway: "cards.uat.paygate.test",
+  gateway: "cards.cardgateway.test",
+  testGateway: "cards.uat.cardgateway.test",
 };
 
 /** The telemetry service's ingestion host. */

@@ -7,7 +7,7 @@ export const XML_SCHEMA_INSTANCE_NAMESPACE = "http://www.w3.org/2001/XMLSchema-i
  * The default namespace of "ProcessCreditCardRequest" as the gateway's service description fixes
  * it; deployment settings may name another.
  */
-export const DEFAULT_GATEWAY_SERVICE_NAMESPACE = "http://cards.paygate.test/payments/";
+export const DEFAULT_GATEWAY_SERVICE_NAMESPACE = "http://cards.cardgateway.test/payments/";
 
 const XML_ESCAPES: Readonly<Record<string, string>> = {
   "&": "&amp;",
