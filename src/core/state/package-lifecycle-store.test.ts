@@ -1,14 +1,10 @@
-import { Subject } from "rxjs";
+import { EMPTY, Subject } from "rxjs";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  CompatDateTime,
-  type CreateDraftResponse,
-  type EtaApplication,
-  type NationalityFlags,
-} from "../../model/index.ts";
+import { CompatDateTime, type CreateDraftResponse, type NationalityFlags } from "../../model/index.ts";
 import { HttpErrorResponse, RequestCancelledError } from "../api/index.ts";
 import {
   BeginApplicationEvent,
+  DeclarationAnswersEvent,
   PackageIdentifierEvent,
   PassportCheckedEvent,
 } from "./application-edit-events.ts";
@@ -20,7 +16,7 @@ import {
   NoApplicationState,
 } from "./application-edit-states.ts";
 import { ApplicationEditStore } from "./application-edit-store.ts";
-import { BiographicScannedEvent, BiographicStore } from "./biographic-store.ts";
+import { BiographicClearedEvent, BiographicScannedEvent, BiographicStore } from "./biographic-store.ts";
 import { CountryService } from "./country-service.ts";
 import { CountryStore } from "./country-store.ts";
 import { type Emitter, whenStoresIdle } from "./event-store.ts";
@@ -50,7 +46,10 @@ import {
   PackageLifecycleStore,
   type PackageLifecycleStoreOptions,
 } from "./package-lifecycle-store.ts";
+import { testStorage } from "./package-record.fixtures.ts";
+import { PackageRecordStore } from "./package-record-store.ts";
 import { testApplication, testBiographic, testConfig, testCountry } from "./state.fixtures.ts";
+import { StatusPollingInterval } from "./status-polling.ts";
 import { ThumbnailCache } from "./thumbnail-cache.ts";
 
 const NOW = Date.UTC(2026, 11, 31, 9, 0);
@@ -659,49 +658,96 @@ describe("PackageLifecycleStore: package edits", () => {
   });
 });
 
-describe("PackageLifecycleStore with the application edit store", () => {
-  it("drafts, syncs the scanned passport, passes the check and takes in the check results", async () => {
-    const countryStore = new CountryStore({
-      config: testConfig([testCountry("GBR")]),
-      withCountries: (_config, list) => testConfig(list),
-    });
-    const biographicStore = new BiographicStore();
-    const countryService = new CountryService({
-      referenceData: () => ({ rolesByCountry: async () => [], countriesByRole: async () => [] }),
-      pollMs: 1,
-    });
-    const editStore = new ApplicationEditStore(biographicStore, countryStore, {
-      countryService,
-      uploadBinary: async () => "unused",
-      thumbnailCache: new ThumbnailCache(async () => new Uint8Array()),
-      random: () => 0.25,
-      clock: () => NOW,
-    });
-    const store = new PackageLifecycleStore(editStore, {
-      createDraft: async () => ({ packageId: "P1", hash: "H1" }),
-      clock: () => NOW,
-    });
-    open.push(store, editStore, biographicStore, countryStore);
-    const settle = () => whenStoresIdle([store, editStore, biographicStore, countryStore]);
-    const held = () => store.state as PackageDraftState;
+/** The edit, lifecycle and record stores as a start-up run connects them, over fake web API calls. */
+function connectedStores() {
+  const config = testConfig([testCountry("GBR")]);
+  const countryStore = new CountryStore({ config, withCountries: (_config, list) => testConfig(list) });
+  const biographicStore = new BiographicStore();
+  const countryService = new CountryService({
+    referenceData: () => ({ rolesByCountry: async () => [], countriesByRole: async () => [] }),
+    pollMs: 1,
+  });
+  const editStore = new ApplicationEditStore(biographicStore, countryStore, {
+    countryService,
+    uploadBinary: async () => "unused",
+    thumbnailCache: new ThumbnailCache(async () => new Uint8Array()),
+    random: () => 0.25,
+    clock: () => NOW,
+  });
+  const store = new PackageLifecycleStore(editStore, {
+    createDraft: async () => ({ packageId: "P1", hash: "H1" }),
+    clock: () => NOW,
+  });
+  const questions: string[] = [];
+  const recordStore = new PackageRecordStore(store, StatusPollingInterval.standard, {
+    storage: testStorage(),
+    statusUpdates: () => EMPTY,
+    thumbnails: { get: async () => undefined },
+    recover: async (question) => {
+      questions.push(question.passportNumber);
+      return [];
+    },
+    configuration: () => config,
+    clock: () => NOW,
+  });
+  const all = [recordStore, store, editStore, biographicStore, countryStore];
+  open.push(...all);
+  // The record store's passport check runs outside its handlers, so idle stores may still await
+  // it: settled once a few milliseconds pass without any store publishing.
+  let published = 0;
+  for (const each of all) each.states.subscribe(() => published++);
+  const settle = async () => {
+    for (let seen = -1; seen !== published; ) {
+      seen = published;
+      await whenStoresIdle(all);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+  };
+  const held = () => store.state as PackageDraftState;
 
-    editStore.add(new BeginApplicationEvent(false));
+  /** A new passport scan: the scan screen clears the details first. */
+  async function scan(passportNumber: string): Promise<void> {
+    biographicStore.add(new BiographicClearedEvent());
+    biographicStore.add(
+      new BiographicScannedEvent(testBiographic((b) => (b.passportNumber = passportNumber))),
+    );
     await settle();
-    expect(editStore.packageId).toBe("P1");
-    expect(held().package.applications).toHaveLength(1);
+  }
 
-    biographicStore.add(new BiographicScannedEvent(testBiographic()));
-    await settle();
-    expect([passports(held()), held().checkPending]).toEqual([["PA1234567"], true]);
+  return { store, editStore, questions, settle, held, scan };
+}
 
-    store.add(new PassportCheckResultAction({ passportNumber: "PA1234567", outcome: "clear" }));
-    await settle();
-    const applied: EtaApplication | undefined = held().package.applications[0];
-    expect(applied?.biographic?.passportNumber).toBe("PA1234567");
+describe("PackageLifecycleStore with the edit and record stores", () => {
+  it("drafts, syncs the scanned passport, has it checked and takes in the check results", async () => {
+    const s = connectedStores();
+    s.editStore.add(new BeginApplicationEvent(false));
+    await s.settle();
+    expect(s.editStore.packageId).toBe("P1");
+    expect(s.held().package.applications).toHaveLength(1);
+
+    await s.scan("PA1234567");
+    expect(s.questions).toEqual(["PA1234567"]);
+    expect(passports(s.held())).toEqual(["PA1234567"]);
     expect(
-      held().package.nationalityFlags[0]?.equals(NO_NATIONALITY_FLAGS.with({ requiresVisa: true })),
+      s.held().package.nationalityFlags[0]?.equals(NO_NATIONALITY_FLAGS.with({ requiresVisa: true })),
     ).toBe(true);
-    expect(held().checkPending).toBe(false);
-    expect(held().package.packageId).toBe(editStore.packageId);
+    expect(s.held().package.packageId).toBe(s.editStore.packageId);
+  });
+
+  it("drops a second traveller with a passport already in the package, without asking the agency", async () => {
+    const s = connectedStores();
+    s.editStore.add(new BeginApplicationEvent(false));
+    await s.settle();
+    await s.scan("PA1234567");
+    s.editStore.add(new DeclarationAnswersEvent(new Map([["hasCriminalConviction", false]])));
+    await s.settle();
+    s.editStore.add(new BeginApplicationEvent(true));
+    await s.settle();
+    expect(s.held().package.applications).toHaveLength(2);
+
+    await s.scan("PA1234567");
+    expect(s.questions).toEqual(["PA1234567"]);
+    expect(passports(s.held())).toEqual(["PA1234567"]);
+    expect((s.editStore.state as ApplicationEditingState).passportCheckOutcome).toBe("onDevice");
   });
 });
