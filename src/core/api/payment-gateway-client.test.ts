@@ -154,6 +154,10 @@ describe("processCardPaymentWithTimeout", () => {
     await expect(processCardPaymentWithTimeout("OTP-1", card, { gateway })).resolves.toBe("unknownError");
   });
 
+  it("fails when no gateway has been installed", async () => {
+    await expect(processCardPaymentWithTimeout("OTP-1", card)).rejects.toThrow(/has not been installed/);
+  });
+
   it.each([undefined, ""])(
     "fails before calling the gateway without a transaction reference (%j)",
     async (reference) => {

@@ -19,7 +19,8 @@ export interface CardPaymentOptions {
  * rejects with `WindowTimeoutError` ("Payment gateway response not received within timeout window.")
  * when the gateway has not answered in time; its late answer is then ignored. An unexpected failure
  * of the exchange counts as `unknownError`, an outcome after which the payment may still have gone
- * through. Fails at once, sending nothing, without a transaction reference.
+ * through. Fails at once, sending nothing, without a transaction reference or before the gateway is
+ * installed.
  */
 export async function processCardPaymentWithTimeout(
   transactionReference: string | undefined,
@@ -29,8 +30,10 @@ export async function processCardPaymentWithTimeout(
   if (transactionReference === undefined || transactionReference === "") {
     throw new Error("The payment has no transaction reference: initialise the payment first.");
   }
+  // A gateway that was never installed is a fault of the app, raised rather than taken for a bank's answer.
+  const gateway = options.gateway ?? paymentGatewayClient();
   const exchange = Promise.resolve()
-    .then(() => (options.gateway ?? paymentGatewayClient()).processCreditCard(transactionReference, card))
+    .then(() => gateway.processCreditCard(transactionReference, card))
     .catch((): PaymentErrorCode => "unknownError");
   return withinWindow(exchange, options.windowMs ?? PAYMENT_WINDOW_MS, PAYMENT_WINDOW_ELAPSED);
 }
