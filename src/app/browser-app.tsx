@@ -1,7 +1,14 @@
 import { createRoot, type Root } from "react-dom/client";
 import { configureDocumentReader, listAvailableCameras } from "../capture/passport/index.ts";
-import { contentApiClient, installApiPlatform, ReferenceApi, runApiCall } from "../core/api/index.ts";
-import { currentConfiguration, readEnvironmentHosts, SettingsKey } from "../core/config/index.ts";
+import {
+  contentApiClient,
+  installApiPlatform,
+  installPaymentGateway,
+  ReferenceApi,
+  readGatewayHosts,
+  runApiCall,
+} from "../core/api/index.ts";
+import { currentConfiguration } from "../core/config/index.ts";
 import {
   AppRouter,
   appRouter,
@@ -12,22 +19,19 @@ import {
 import {
   type AppPlatform,
   type BrowserApp,
+  loadStartupSettings,
   restartApplication,
   type StartApplicationDependencies,
   type StartupOutcome,
+  type StartupSettings,
   startApplication,
   startupValues,
   type UnhandledErrorSink,
 } from "../core/startup/index.ts";
-import { PreferencesKey, ReferenceDataKey, serviceLocator } from "../core/state/index.ts";
+import { PreferencesKey, ReferenceDataKey, StoredTextKeyKey, serviceLocator } from "../core/state/index.ts";
+import { reportError } from "../core/telemetry/index.ts";
 import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
 import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
-import {
-  APP_SETTINGS_CHANNEL,
-  MethodChannel,
-  PluginMethod,
-  requiredObject,
-} from "../platform/channels/index.ts";
 import { RecognizerSetup } from "../platform/document-reader/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
 import { ApplicationRoot } from "./ApplicationRoot.tsx";
@@ -43,23 +47,6 @@ async function requireAsset(name: string): Promise<string> {
   const text = await fetchAsset(name);
   if (text === undefined) throw new Error(`The app has no asset ${name}.`);
   return text;
-}
-
-interface AppSettings {
-  readonly environment: string | undefined;
-  readonly hosts: unknown;
-  readonly urlMapKey: SettingsKey;
-}
-
-function readAppSettings(answer: unknown): AppSettings {
-  const settings = requiredObject(answer as never, PluginMethod.getAppSettings) as Record<string, unknown>;
-  const key = settings.urlMapKey;
-  if (typeof key !== "string") throw new Error("The device host's settings hold no urlMapKey.");
-  return {
-    environment: typeof settings.environment === "string" ? settings.environment : undefined,
-    hosts: settings.hosts,
-    urlMapKey: SettingsKey.fromBase64("urlMapKey", key),
-  };
 }
 
 /**
@@ -95,13 +82,9 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
       container.append(text);
     },
     async startApplication(platform: AppPlatform, givenEnvironment: string) {
-      let settings: AppSettings;
+      let settings: StartupSettings;
       try {
-        settings = readAppSettings(
-          await new MethodChannel(APP_SETTINGS_CHANNEL, platform.bridge).invokeMethod(
-            PluginMethod.getAppSettings,
-          ),
-        );
+        settings = await loadStartupSettings(platform.bridge);
       } catch (error) {
         // Without the device host's settings nothing can be reached; say so rather than spin forever.
         root?.render(
@@ -116,6 +99,8 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
       // The device host's settings say where this run belongs ("dev" under `npm start`).
       const environment = settings.environment ?? givenEnvironment;
       installApiPlatform({ http: platform.http, connectivityChannel: platform.connectivity });
+      installGateway(platform, settings);
+      serviceLocator.provide(StoredTextKeyKey, settings.storedTextKey);
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {
@@ -135,7 +120,7 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
           return preferences;
         },
         telemetry: platform.telemetry,
-        hosts: readEnvironmentHosts(settings.hosts),
+        hosts: settings.hosts,
         urlMapKey: settings.urlMapKey,
         readAssetText: requireAsset,
         installRouteTable: () => setAppRouter(defineAppRoutes(new AppRouter())),
@@ -161,6 +146,15 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
       await startApplication(environment, deps);
     },
   };
+}
+
+/** Card payments go to the gateway hosts of the settings; without them every payment is an unclear outcome. */
+function installGateway(platform: AppPlatform, settings: StartupSettings): void {
+  try {
+    installPaymentGateway({ http: platform.http, hosts: readGatewayHosts(settings.rawHosts) });
+  } catch (error) {
+    reportError(error);
+  }
 }
 
 function provideReferenceData(): void {

@@ -17,19 +17,27 @@ function load(answer: JsonValue) {
 }
 
 describe("loadStartupSettings", () => {
-  it("reads the environment, the hosts and a redacted URL-map key", async () => {
-    const settings = await load({ environment: "dev", hosts, urlMapKey: key, storedTextKey: null });
+  it("reads the environment, the hosts and the two redacted keys", async () => {
+    const storedTextKey = Buffer.alloc(64, 9).toString("base64");
+    const settings = await load({ environment: "dev", hosts, urlMapKey: key, storedTextKey });
     expect(settings.environment).toBe("dev");
     expect(settings.hosts).toEqual(fakeHosts);
     expect(settings.urlMapKey.bytes).toHaveLength(64);
+    expect(settings.storedTextKey.bytes[0]).toBe(9);
     expect(JSON.stringify(settings)).not.toContain(key);
+    expect(JSON.stringify(settings)).not.toContain(storedTextKey);
+  });
+
+  it("leaves the environment to the caller when the settings name none", async () => {
+    const settings = await load({ hosts, urlMapKey: key, storedTextKey: key });
+    expect(settings.environment).toBeUndefined();
   });
 
   it.each([
-    ["no URL-map key", { environment: "dev", hosts, urlMapKey: null }, /urlMapKey/],
-    ["a short URL-map key", { environment: "dev", hosts, urlMapKey: "AAAA" }, /64 bytes/],
-    ["no hosts", { environment: "dev", urlMapKey: key }, /hosts/],
-    ["no environment", { hosts, urlMapKey: key }, /environment/],
+    ["no URL-map key", { environment: "dev", hosts, urlMapKey: null, storedTextKey: key }, /urlMapKey/],
+    ["a short URL-map key", { environment: "dev", hosts, urlMapKey: "AAAA", storedTextKey: key }, /64 bytes/],
+    ["no stored-text key", { environment: "dev", hosts, urlMapKey: key }, /storedTextKey/],
+    ["no hosts", { environment: "dev", urlMapKey: key, storedTextKey: key }, /hosts/],
   ])("refuses settings with %s", async (_case, answer, message) => {
     await expect(load(answer as JsonValue)).rejects.toThrow(message);
   });

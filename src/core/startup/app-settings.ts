@@ -1,4 +1,4 @@
-import type { BridgeTransport } from "../../platform/bridge/index.ts";
+import type { BridgeTransport, JsonValue } from "../../platform/bridge/index.ts";
 import {
   APP_SETTINGS_CHANNEL,
   MethodChannel,
@@ -7,12 +7,36 @@ import {
 } from "../../platform/channels/index.ts";
 import { type EnvironmentHosts, readEnvironmentHosts, SettingsKey } from "../config/index.ts";
 
-/** What start-up takes from the device host's settings. The key's text forms are redacted. */
+/** What start-up takes from the device host's settings. The keys' text forms are redacted. */
 export interface StartupSettings {
-  /** The environment the device host runs for ("dev" against the stand-ins). */
-  readonly environment: string;
+  /** The environment the device host runs for ("dev" against the stand-ins); absent when it names none. */
+  readonly environment: string | undefined;
   readonly hosts: EnvironmentHosts;
+  /** The hosts as the settings give them, for the services that read kinds of their own (the gateway). */
+  readonly rawHosts: JsonValue | undefined;
   readonly urlMapKey: SettingsKey;
+  /** The stored records' cipher key. */
+  readonly storedTextKey: SettingsKey;
+}
+
+function requiredKey(settings: { readonly [key: string]: JsonValue }, name: string): SettingsKey {
+  const key = settings[name];
+  if (typeof key !== "string") {
+    throw new Error(`The device host's settings hold no "${name}"; set up the settings file first.`);
+  }
+  return SettingsKey.fromBase64(name, key);
+}
+
+/** Reads the device host's answer to "getAppSettings"; fails with a message that names the missing setting. */
+export function readStartupSettings(answer: JsonValue): StartupSettings {
+  const settings = requiredObject(answer, PluginMethod.getAppSettings);
+  return {
+    environment: typeof settings.environment === "string" ? settings.environment : undefined,
+    hosts: readEnvironmentHosts(settings.hosts),
+    rawHosts: settings.hosts,
+    urlMapKey: requiredKey(settings, "urlMapKey"),
+    storedTextKey: requiredKey(settings, "storedTextKey"),
+  };
 }
 
 /**
@@ -20,19 +44,7 @@ export interface StartupSettings {
  * that a host without settings (no stand-ins set up) is told apart from a broken one.
  */
 export async function loadStartupSettings(transport: BridgeTransport): Promise<StartupSettings> {
-  const answer = await new MethodChannel(APP_SETTINGS_CHANNEL, transport).invokeMethod(
-    PluginMethod.getAppSettings,
+  return readStartupSettings(
+    await new MethodChannel(APP_SETTINGS_CHANNEL, transport).invokeMethod(PluginMethod.getAppSettings),
   );
-  const settings = requiredObject(answer, PluginMethod.getAppSettings);
-  const environment = settings.environment;
-  if (typeof environment !== "string") throw new Error('The device host\'s settings hold no "environment".');
-  const key = settings.urlMapKey;
-  if (typeof key !== "string") {
-    throw new Error('The device host\'s settings hold no "urlMapKey"; set up the settings file first.');
-  }
-  return {
-    environment,
-    hosts: readEnvironmentHosts(settings.hosts),
-    urlMapKey: SettingsKey.fromBase64("urlMapKey", key),
-  };
 }

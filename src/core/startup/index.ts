@@ -1,5 +1,5 @@
 export { type AppPlatform, type AppPlatformOptions, createAppPlatform } from "./app-platform.ts";
-export { loadStartupSettings, type StartupSettings } from "./app-settings.ts";
+export { loadStartupSettings, readStartupSettings, type StartupSettings } from "./app-settings.ts";
 export { readAssetUrlMap, URL_MAP_ASSET } from "./asset-url-map.ts";
 export {
   AUDIT_PATH,

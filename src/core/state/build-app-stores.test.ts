@@ -5,6 +5,8 @@ import { BannerStore } from "./banner-store.ts";
 import { BiographicStore } from "./biographic-store.ts";
 import { buildAppStores } from "./build-app-stores.ts";
 import { CountryStore, NoConfigurationState } from "./country-store.ts";
+import { PackageLifecycleStore } from "./package-lifecycle-store.ts";
+import { PackageRecordStore } from "./package-record-store.ts";
 import { CountryServiceKey, PreferencesKey, serviceLocator } from "./service-locator.ts";
 
 function build(fetches: string[]) {
@@ -17,6 +19,13 @@ function build(fetches: string[]) {
       },
       preferences: () => new FakePreferencesStore(),
     },
+    packageRecordStore: {
+      storage: {
+        preferences: new FakePreferencesStore(),
+        storedTextKey: { bytes: new Uint8Array(64) },
+        configuration: () => undefined,
+      },
+    },
   });
 }
 
@@ -28,6 +37,8 @@ describe("buildAppStores", () => {
       CountryStore,
       BiographicStore,
       ApplicationEditStore,
+      PackageLifecycleStore,
+      PackageRecordStore,
       BannerStore,
     ]);
     expect(stores.countryStore.state).toBeInstanceOf(NoConfigurationState);

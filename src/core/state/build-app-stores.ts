@@ -1,14 +1,22 @@
+import { currentConfiguration } from "../config/index.ts";
+import type { RecordStorage } from "../store/index.ts";
 import { ApplicationEditStore, type ApplicationEditStoreOptions } from "./application-edit-store.ts";
 import { BannerStartEvent, BannerStore, type BannerStoreOptions } from "./banner-store.ts";
 import { BiographicStore } from "./biographic-store.ts";
 import { CountryStore, type CountryStoreOptions } from "./country-store.ts";
 import type { AnyEventStore } from "./event-store.ts";
+import { PackageLifecycleStore, type PackageLifecycleStoreOptions } from "./package-lifecycle-store.ts";
+import { PackageRecordStore, type PackageRecordStoreOptions } from "./package-record-store.ts";
+import { PreferencesKey, StoredTextKeyKey, serviceLocator } from "./service-locator.ts";
+import { StatusPollingInterval } from "./status-polling.ts";
 
 /** The stores of one start-up run, kept by the application root. */
 export interface AppStores {
   readonly countryStore: CountryStore;
   readonly biographicStore: BiographicStore;
   readonly applicationEditStore: ApplicationEditStore;
+  readonly packageLifecycleStore: PackageLifecycleStore;
+  readonly packageRecordStore: PackageRecordStore;
   readonly bannerStore: BannerStore;
   /** Every store, in the order they were made; what the root provides. */
   readonly all: readonly AnyEventStore[];
@@ -19,8 +27,22 @@ export interface AppStores {
 export interface AppStoresOptions {
   readonly countryStore?: CountryStoreOptions;
   readonly applicationEditStore?: ApplicationEditStoreOptions;
+  readonly packageLifecycleStore?: PackageLifecycleStoreOptions;
+  /** The record store's options; its storage defaults to the provided preferences and cipher key. */
+  readonly packageRecordStore?: Partial<PackageRecordStoreOptions>;
   readonly bannerStore?: BannerStoreOptions;
 }
+
+/** The stored records' place, read from the service locator when the record store first uses it. */
+const providedRecordStorage: RecordStorage = {
+  get preferences() {
+    return serviceLocator.get(PreferencesKey);
+  },
+  get storedTextKey() {
+    return serviceLocator.get(StoredTextKeyKey);
+  },
+  configuration: () => currentConfiguration.appConfig,
+};
 
 let built: AppStores | undefined;
 
@@ -38,16 +60,31 @@ export function buildAppStores(options: AppStoresOptions = {}): AppStores {
     countryStore,
     options.applicationEditStore,
   );
-  // Next, in this order: the package lifecycle store (given the edit store) and the package record
-  // store (given the lifecycle store and a 60-second refresh interval).
+  const packageLifecycleStore = new PackageLifecycleStore(
+    applicationEditStore,
+    options.packageLifecycleStore,
+  );
+  const packageRecordStore = new PackageRecordStore(packageLifecycleStore, StatusPollingInterval.standard, {
+    storage: providedRecordStorage,
+    ...options.packageRecordStore,
+  });
   const bannerStore = new BannerStore(options.bannerStore);
   bannerStore.add(new BannerStartEvent());
 
-  const all: readonly AnyEventStore[] = [countryStore, biographicStore, applicationEditStore, bannerStore];
+  const all: readonly AnyEventStore[] = [
+    countryStore,
+    biographicStore,
+    applicationEditStore,
+    packageLifecycleStore,
+    packageRecordStore,
+    bannerStore,
+  ];
   const stores: AppStores = {
     countryStore,
     biographicStore,
     applicationEditStore,
+    packageLifecycleStore,
+    packageRecordStore,
     bannerStore,
     all,
     dispose() {

@@ -231,6 +231,7 @@ export {
   ReferenceDataKey,
   ServiceKey,
   ServiceLocator,
+  StoredTextKeyKey,
   serviceLocator,
 } from "./service-locator.ts";
 export { PollingSubscription, StatusPollingInterval } from "./status-polling.ts";

@@ -54,6 +54,9 @@ export class ServiceLocator {
 /** The platform's preferences store; provided by the composition root. */
 export const PreferencesKey = new ServiceKey<PreferencesStore>("preferences");
 
+/** The stored records' cipher key from the device host's settings; provided by the composition root. */
+export const StoredTextKeyKey = new ServiceKey<{ readonly bytes: Uint8Array }>("storedTextKey");
+
 /** The reference-data web API calls; provided where the web API services are made. */
 export const ReferenceDataKey = new ServiceKey<ReferenceDataCalls>("referenceData");
 
