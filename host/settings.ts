@@ -32,6 +32,8 @@ export interface HostSettings {
   readonly secondaryPinnedKeys: readonly string[];
   /** The payment gateway's own pinned keys. */
   readonly gatewayPinnedKeys: readonly string[];
+  /** The XML namespace of the gateway's "ProcessCreditCardRequest"; the app's default when null. */
+  readonly gatewayServiceNamespace: string | null;
   readonly telemetry: { readonly connectionString: Secret | null; readonly caFile: string | null };
   readonly auditKey: Secret | null;
   readonly urlMapKey: Secret | null;
@@ -124,6 +126,7 @@ export function defaultHostSettings(): HostSettings {
     primaryPinnedKeys: [],
     secondaryPinnedKeys: [],
     gatewayPinnedKeys: [],
+    gatewayServiceNamespace: null,
     telemetry: { connectionString: null, caFile: null },
     auditKey: null,
     urlMapKey: null,
@@ -154,6 +157,8 @@ export function parseHostSettings(json: unknown, source: string): HostSettings {
     primaryPinnedKeys: optional(root, "primaryPinnedKeys", (v) => texts(v, "primaryPinnedKeys")) ?? [],
     secondaryPinnedKeys: optional(root, "secondaryPinnedKeys", (v) => texts(v, "secondaryPinnedKeys")) ?? [],
     gatewayPinnedKeys: optional(root, "gatewayPinnedKeys", (v) => texts(v, "gatewayPinnedKeys")) ?? [],
+    gatewayServiceNamespace:
+      optional(root, "gatewayServiceNamespace", (v) => text(v, "gatewayServiceNamespace")) ?? null,
     telemetry: {
       connectionString: telemetryJson
         ? (optional(telemetryJson, "connectionString", (v) => secret(v, "telemetry.connectionString")) ??

@@ -46,6 +46,7 @@ describe("writeDevelopmentFiles", () => {
       "primaryPinnedKeys",
       "secondaryPinnedKeys",
       "gatewayPinnedKeys",
+      "gatewayServiceNamespace",
       "telemetry",
       "auditKey",
       "urlMapKey",

@@ -3,6 +3,7 @@ import { existsSync } from "node:fs";
 import { mkdir, readFile, rename, writeFile } from "node:fs/promises";
 import { dirname, join, relative } from "node:path";
 import type { TestCertificates } from "../scripts/make-test-certs.ts";
+import { gatewayServiceNamespace } from "./payment-gateway.ts";
 import type { Sandbox, SandboxSecrets } from "./sandbox.ts";
 import { defaultHostNames } from "./sandbox-hosts.ts";
 import { encryptUrlMap } from "./url-map.ts";
@@ -101,6 +102,7 @@ export function developmentSettings(
     secondaryPinnedKeys: [certificates.keys.root],
     // The gateway stand-in presents the other root's chain: pinned here and nowhere else.
     gatewayPinnedKeys: [certificates.keys.unpinnedLeaf, certificates.keys.unpinnedRoot],
+    gatewayServiceNamespace,
     telemetry: {
       connectionString: `InstrumentationKey=${keys.instrumentationKey};IngestionEndpoint=https://${telemetry.host}`,
       caFile: relative(root, certificates.rootCa),

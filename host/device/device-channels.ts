@@ -110,10 +110,12 @@ export function registerDeviceChannels({
   const connectivityStatus = registry.registerEventChannel(CONNECTIVITY_STATUS_CHANNEL);
 
   register(APP_SETTINGS_CHANNEL, {
-    // Only what the app must use: the environment, the host names and the two cipher keys.
+    // Only what the app must use: the environment, the host names, the gateway's namespace and the two
+    // cipher keys.
     [PluginMethod.getAppSettings]: () => ({
       environment: settings.environment,
       hosts: { ...settings.hosts },
+      gatewayServiceNamespace: settings.gatewayServiceNamespace,
       urlMapKey: settings.urlMapKey?.reveal() ?? null,
       storedTextKey: settings.storedTextKey?.reveal() ?? null,
     }),

@@ -151,7 +151,13 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
 /** Card payments go to the gateway hosts of the settings; without them every payment is an unclear outcome. */
 function installGateway(platform: AppPlatform, settings: StartupSettings): void {
   try {
-    installPaymentGateway({ http: platform.http, hosts: readGatewayHosts(settings.rawHosts) });
+    installPaymentGateway({
+      http: platform.http,
+      hosts: readGatewayHosts(settings.rawHosts),
+      ...(settings.gatewayServiceNamespace === undefined
+        ? {}
+        : { serviceNamespace: settings.gatewayServiceNamespace }),
+    });
   } catch (error) {
     reportError(error);
   }

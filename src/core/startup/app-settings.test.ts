@@ -19,8 +19,15 @@ function load(answer: JsonValue) {
 describe("loadStartupSettings", () => {
   it("reads the environment, the hosts and the two redacted keys", async () => {
     const storedTextKey = Buffer.alloc(64, 9).toString("base64");
-    const settings = await load({ environment: "dev", hosts, urlMapKey: key, storedTextKey });
+    const settings = await load({
+      environment: "dev",
+      hosts,
+      urlMapKey: key,
+      storedTextKey,
+      gatewayServiceNamespace: "urn:payments",
+    });
     expect(settings.environment).toBe("dev");
+    expect(settings.gatewayServiceNamespace).toBe("urn:payments");
     expect(settings.hosts).toEqual(fakeHosts);
     expect(settings.urlMapKey.bytes).toHaveLength(64);
     expect(settings.storedTextKey.bytes[0]).toBe(9);
@@ -31,6 +38,7 @@ describe("loadStartupSettings", () => {
   it("leaves the environment to the caller when the settings name none", async () => {
     const settings = await load({ hosts, urlMapKey: key, storedTextKey: key });
     expect(settings.environment).toBeUndefined();
+    expect(settings.gatewayServiceNamespace).toBeUndefined();
   });
 
   it.each([

@@ -14,6 +14,8 @@ export interface StartupSettings {
   readonly hosts: EnvironmentHosts;
   /** The hosts as the settings give them, for the services that read kinds of their own (the gateway). */
   readonly rawHosts: JsonValue | undefined;
+  /** The XML namespace of the gateway's card payment request; the built-in one when the settings name none. */
+  readonly gatewayServiceNamespace: string | undefined;
   readonly urlMapKey: SettingsKey;
   /** The stored records' cipher key. */
   readonly storedTextKey: SettingsKey;
@@ -34,6 +36,8 @@ export function readStartupSettings(answer: JsonValue): StartupSettings {
     environment: typeof settings.environment === "string" ? settings.environment : undefined,
     hosts: readEnvironmentHosts(settings.hosts),
     rawHosts: settings.hosts,
+    gatewayServiceNamespace:
+      typeof settings.gatewayServiceNamespace === "string" ? settings.gatewayServiceNamespace : undefined,
     urlMapKey: requiredKey(settings, "urlMapKey"),
     storedTextKey: requiredKey(settings, "storedTextKey"),
   };
