@@ -4,7 +4,8 @@ import "@fontsource/fira-sans/400.css";
 import "@fontsource/fira-sans/700.css";
 import "./app/app.css";
 import { createBrowserApp, themeCssVariables } from "./app/index.ts";
-import { startInBrowser, startupValues } from "./core/startup/index.ts";
+import { startInBrowser } from "./core/startup/index.browser.ts";
+import { startupValues } from "./core/startup/index.ts";
 
 const theme = document.createElement("style");
 theme.textContent = themeCssVariables();

@@ -16,9 +16,9 @@ import {
   defineReducedRoutes,
   setAppRouter,
 } from "../core/routes/index.ts";
+import type { BrowserApp } from "../core/startup/index.browser.ts";
 import {
   type AppPlatform,
-  type BrowserApp,
   loadStartupSettings,
   restartApplication,
   type StartApplicationDependencies,

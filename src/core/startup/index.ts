@@ -73,7 +73,6 @@ export {
   type StartApplicationDependencies,
   startApplication,
 } from "./start-application.ts";
-export { type BrowserApp, startInBrowser } from "./start-in-browser.ts";
 export {
   asStartupProblem,
   ConfigErrorType,

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { BridgeClient } from "./bridge-client.ts";
-import { connectBrowserBridge, type WebSocketLike } from "./bridge-transport.browser.ts";
+import { connectBrowserBridge } from "./bridge-transport.browser.ts";
 import { createInProcessPortPair } from "./in-process-port.ts";
 import { PlatformException } from "./platform-exception.ts";
+import type { WebSocketLike } from "./web-socket-bridge-port.ts";
 
 /** A client wired to a hand-driven host end that records what it receives. */
 function clientWithHost() {

@@ -1,39 +1,6 @@
 import { BridgeClient } from "./bridge-client.ts";
-import { BRIDGE_PATH, BRIDGE_TOKEN_META, type BridgePort } from "./bridge-protocol.ts";
-
-type WebSocketEventType = "message" | "close" | "open" | "error";
-
-/** The part of the browser's `WebSocket` the bridge uses. */
-export interface WebSocketLike {
-  readonly readyState: number;
-  send(data: string): void;
-  close(): void;
-  addEventListener(type: WebSocketEventType, listener: (event: { readonly data?: unknown }) => void): void;
-  removeEventListener(type: WebSocketEventType, listener: (event: { readonly data?: unknown }) => void): void;
-}
-
-const OPEN = 1;
-
-/** A `BridgePort` over an open browser WebSocket. */
-export function webSocketBridgePort(socket: WebSocketLike): BridgePort {
-  return {
-    send: (text) => {
-      if (socket.readyState === OPEN) socket.send(text);
-    },
-    onMessage: (listener) => {
-      const handler = (event: { readonly data?: unknown }): void => {
-        if (typeof event.data === "string") listener(event.data);
-      };
-      socket.addEventListener("message", handler);
-      return () => socket.removeEventListener("message", handler);
-    },
-    onClose: (listener) => {
-      socket.addEventListener("close", listener);
-      return () => socket.removeEventListener("close", listener);
-    },
-    close: () => socket.close(),
-  };
-}
+import { BRIDGE_PATH, BRIDGE_TOKEN_META } from "./bridge-protocol.ts";
+import { type WebSocketLike, webSocketBridgePort } from "./web-socket-bridge-port.ts";
 
 /** The bridge address for a page served by the device host: its own host, path /bridge, the token. */
 export function bridgeUrl(pageUrl: string, token: string): string {

@@ -22,14 +22,8 @@ export {
   parseAppMessage,
   parseHostMessage,
 } from "./bridge-protocol.ts";
-export {
-  BridgeUnavailableError,
-  bridgeUrl,
-  connectBrowserBridge,
-  type WebSocketLike,
-  webSocketBridgePort,
-} from "./bridge-transport.browser.ts";
 export { FakeBridgeTransport, type FakeMethodHandler } from "./bridge-transport.fake.ts";
 export type { BridgeTransport } from "./bridge-transport.ts";
 export { createInProcessPortPair } from "./in-process-port.ts";
 export { PlatformException } from "./platform-exception.ts";
+export { type WebSocketLike, webSocketBridgePort } from "./web-socket-bridge-port.ts";

@@ -1,4 +1,3 @@
-export { BrowserImageCodec } from "./image-codec.browser.ts";
 export { FakeImageCodec, type FakeImageDescription } from "./image-codec.fake.ts";
 export { NodeImageCodec } from "./image-codec.node.ts";
 export {

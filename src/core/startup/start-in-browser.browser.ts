@@ -1,4 +1,4 @@
-import { connectBrowserBridge } from "../../platform/bridge/index.ts";
+import { connectBrowserBridge } from "../../platform/bridge/index.browser.ts";
 import { type AppPlatform, type AppPlatformOptions, createAppPlatform } from "./app-platform.ts";
 import { runEntryPoint } from "./entry-point.ts";
 import { installBrowserErrorHooks, reportOnce, type UnhandledErrorSink } from "./error-hooks.ts";
