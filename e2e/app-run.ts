@@ -1,27 +1,15 @@
 // Starts `npm start`'s processes (stand-in servers and device host) for one test and drives the app
 // in the machine's Chromium at phone size.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+
+export { launchChromium } from "../scripts/chromium.ts";
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const START_LIMIT_MS = 90_000;
-
-/** The machine's Chromium: the OSTREL_CHROMIUM setting, else `chromium` on the PATH. */
-export function chromiumPath(): string {
-  const set = process.env.OSTREL_CHROMIUM;
-  if (set) return set;
-  for (const dir of (process.env.PATH ?? "").split(path.delimiter)) {
-    for (const name of ["chromium", "chromium-browser"]) {
-      const candidate = path.join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error("No Chromium found: install Debian's chromium or set OSTREL_CHROMIUM to its path.");
-}
 
 /** Builds the app once into dist/, which the device host serves. */
 export function buildApp(): void {
@@ -88,15 +76,6 @@ function stopGroup(child: ChildProcess): Promise<void> {
     } catch {
       resolve();
     }
-  });
-}
-
-/** Headless Chromium with the flags this machine needs (it runs as root, in a small /dev/shm). */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--no-sandbox", "--disable-dev-shm-usage", "--disable-gpu"],
   });
 }
 

@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import type { RgbaImage } from "../../src/platform/document-reader/index.ts";
-import { launchChromium } from "./chromium.ts";
+import { launchChromium } from "../chromium.ts";
 import type { FrameParams } from "./frame-conditions.ts";
 
 const FONT = fileURLToPath(new URL("../../res/fonts/OCRB.otf", import.meta.url));

@@ -31,6 +31,7 @@ export function findChromium(): string {
   throw new Error(INSTALL_HINT);
 }
 
+/** Headless Chromium with the flags this machine's closed network and small /dev/shm need. */
 export async function launchChromium(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
@@ -42,6 +43,7 @@ export async function launchChromium(): Promise<Browser> {
       "--disable-component-update",
       "--disable-sync",
       "--no-first-run",
+      "--disable-dev-shm-usage",
     ],
   });
 }
