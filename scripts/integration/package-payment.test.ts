@@ -1,6 +1,5 @@
 import { Subject } from "rxjs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { runApiCall } from "../../src/core/api/index.ts";
 import {
   AgreePaymentTermsAction,
   AwaitingPaymentState,
@@ -14,33 +13,29 @@ import {
   PayWithCardAction,
   StartPackageAction,
   SyncApplicationAction,
-  type ViewContext,
 } from "../../src/core/state/index.ts";
-import { testApplication, testBiographic } from "../../src/core/state/state.fixtures.ts";
-import { NationalityFlags, SendBinaryRequest } from "../../src/model/index.ts";
-import { connectToStandIns, type StandIns } from "./stand-ins.fixture.ts";
+import { NationalityFlags } from "../../src/model/index.ts";
+import {
+  connectToStandIns,
+  printedContext,
+  type StandIns,
+  testCard,
+  travellerApplication,
+} from "./stand-ins.fixture.ts";
 
 // One traveller from the draft to the submitted package, over real HTTPS to the stand-in agency and
 // the stand-in payment gateway, through the device host's clients with their own pins.
 
 const deviceId = "n-Pixel 7-test";
-const context: ViewContext = {
-  message: (_namespace, _name, defaultText) => defaultText,
-  dispatchError: () => undefined,
-  navigate: () => undefined,
-};
 
 let standIns: StandIns;
 let sandbox: StandIns["sandbox"];
-let packages: StandIns["packages"];
-let binaries: StandIns["binaries"];
-let calls: StandIns["calls"];
 let config: StandIns["config"];
 let gatewayEvents: StandIns["gatewayEvents"];
 
 beforeAll(async () => {
   standIns = await connectToStandIns(deviceId);
-  ({ sandbox, packages, binaries, calls, config, gatewayEvents } = standIns);
+  ({ sandbox, config, gatewayEvents } = standIns);
 }, 60_000);
 
 afterAll(async () => {
@@ -52,46 +47,21 @@ async function awaitingCard(passportNumber = "PA1234567") {
   const reported: unknown[] = [];
   const store = new PackageLifecycleStore(
     { state: new NoApplicationState(), states: new Subject(), add: () => undefined },
-    {
-      createDraft: () => runApiCall(packages.createDraft()),
-      paymentCalls: calls,
-      config: () => config,
-      installationId: () => deviceId,
-      track: () => undefined,
-      reportError: (error) => reported.push(error),
-      onHandlerError: (error) => reported.push(error),
-    },
+    standIns.lifecycleOptions(reported),
   );
   const states: PackageLifecycleState[] = [];
   store.states.subscribe((state) => states.push(state));
   store.add(new StartPackageAction(false));
   await store.whenIdle();
   const packageId = (store.state as PackageDraftState).package.packageId ?? "";
-  const upload = (bytes: Uint8Array, type: "faceBiometric" | "faceThumbnail") =>
-    runApiCall(binaries.send(SendBinaryRequest.createWith(bytes, type, packageId, deviceId)));
   const thumbnail = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9]);
-  const application = testApplication(
-    testBiographic((b) => {
-      b.passportNumber = passportNumber;
-    }),
-    (b) => {
-      b.derivedFullName = "JANE DOE";
-      b.derivedInitials = "J D";
-      b.declaration.replace([
-        ["isCruise", false],
-        ["hasCriminalConvictions", false],
-      ]);
-      b.emailAddress = "jane@example.test";
-      b.selfieThumbnail = thumbnail;
-    },
-  );
   const [biometricId, thumbnailId] = await Promise.all([
-    upload(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), "faceBiometric"),
-    upload(thumbnail, "faceThumbnail"),
+    standIns.uploadBinary(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), "faceBiometric", packageId),
+    standIns.uploadBinary(thumbnail, "faceThumbnail", packageId),
   ]);
   store.add(
     new SyncApplicationAction(
-      application.rebuild((b) => {
+      travellerApplication(passportNumber, thumbnail).rebuild((b) => {
         b.biometricId = biometricId;
         b.selfieThumbnailId = thumbnailId;
       }),
@@ -100,25 +70,18 @@ async function awaitingCard(passportNumber = "PA1234567") {
     ),
   );
   await store.whenIdle();
-  store.add(new CalculateFeesAction(context, false, false));
+  store.add(new CalculateFeesAction(printedContext, false, false));
   await store.whenIdle();
-  store.add(new AgreePaymentTermsAction(context, true));
+  store.add(new AgreePaymentTermsAction(printedContext, true));
   await store.whenIdle();
   return { store, states, reported, packageId, thumbnailId };
 }
-
-const card = (cardNumber: string) => ({
-  cardNumber,
-  cardName: "JANE DOE",
-  cardExpiry: "09/30",
-  securityCode: "123",
-});
 
 describe("a package paid through the stand-in gateway", () => {
   it("runs from the draft through fees, initialisation and the card payment to its submission and record", async () => {
     const { store, states, reported, packageId, thumbnailId } = await awaitingCard();
     expect(store.state).toBeInstanceOf(AwaitingPaymentState);
-    store.add(new PayWithCardAction(card("4111 1111 1111 1111"), []));
+    store.add(new PayWithCardAction(testCard("4111 1111 1111 1111"), []));
     await store.whenIdle();
     expect(reported).toEqual([]);
     expect(states.map((state) => state.constructor.name)).toEqual([
@@ -151,7 +114,7 @@ describe("a package paid through the stand-in gateway", () => {
     const { store, reported } = await awaitingCard("PB7654321");
     sandbox.presentIdentity("gateway", "unpinned");
     try {
-      store.add(new PayWithCardAction(card("4111 1111 1111 1111"), []));
+      store.add(new PayWithCardAction(testCard("4111 1111 1111 1111"), []));
       await store.whenIdle();
     } finally {
       sandbox.presentIdentity("gateway", "good");
@@ -165,11 +128,11 @@ describe("a package paid through the stand-in gateway", () => {
 
   it("finds the traveller's submitted request after an unclear outcome of a later payment", async () => {
     const first = await awaitingCard("PC1112223");
-    first.store.add(new PayWithCardAction(card("4111 1111 1111 1111"), []));
+    first.store.add(new PayWithCardAction(testCard("4111 1111 1111 1111"), []));
     await first.store.whenIdle();
     const submitted = (first.store.state as PackageSubmittedState).record;
     const again = await awaitingCard("PC1112223");
-    again.store.add(new PayWithCardAction(card("4000 0000 0000 0003"), []));
+    again.store.add(new PayWithCardAction(testCard("4000 0000 0000 0003"), []));
     await again.store.whenIdle();
     expect(again.reported).toEqual([]);
     const found = again.store.state as ExistingApplicationsFoundState;
@@ -182,7 +145,7 @@ describe("a package paid through the stand-in gateway", () => {
   it("comes back to the card entry with the declined card's outcome and a new one-time password", async () => {
     const { store, reported } = await awaitingCard();
     const before = (store.state as AwaitingPaymentState).fees.nonce;
-    store.add(new PayWithCardAction(card("4000 0000 0000 0004"), []));
+    store.add(new PayWithCardAction(testCard("4000 0000 0000 0004"), []));
     await store.whenIdle();
     expect(reported).toEqual([]);
     const state = store.state as AwaitingPaymentState;

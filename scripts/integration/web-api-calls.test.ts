@@ -1,30 +1,13 @@
-import { readFile } from "node:fs/promises";
 import { lastValueFrom, toArray } from "rxjs";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { verifiedHttpClient } from "../../host/http/index.ts";
-import { operationTemplates, type Sandbox, startSandbox } from "../../sandbox/index.ts";
-import { testCertificates, testOptions } from "../../sandbox/sandbox-client.fixture.ts";
 import {
   type ApiCall,
-  ApiClient,
-  ApiEndpoint,
-  BinariesApi,
   HttpErrorResponse,
   PackageService,
-  PackagesApi,
-  PaymentsApi,
-  ReferenceApi,
   RequestCancelledError,
   RequestFailed,
   runApiCall,
 } from "../../src/core/api/index.ts";
-import {
-  ApiBaseUrl,
-  currentConfiguration,
-  Environment,
-  fakeHosts,
-  UrlMap,
-} from "../../src/core/config/index.ts";
 import {
   ApiFeeConfirmation,
   ApplicationSummary,
@@ -40,8 +23,10 @@ import {
   SubmitPackageRequest,
   TravelDocument,
 } from "../../src/model/index.ts";
+import { connectToStandIns, type StandIns } from "./stand-ins.fixture.ts";
 
-// The web API calls over real HTTPS against the stand-in agency, through the app's request layer.
+// The web API calls over real HTTPS against the stand-in agency, through the app's request layer
+// on a client that trusts only the test root.
 
 const deviceId = "n-Pixel 7-test";
 const nationalityRole = "Passport nationality designation";
@@ -49,47 +34,20 @@ const passportNumber = "PA1234567";
 const dateOfBirth = CompatDateTime.of(1990, 1, 2);
 const passportExpiryDate = CompatDateTime.of(2031, 5, 6);
 
-let sandbox: Sandbox;
-let client: ApiClient;
-let packages: PackagesApi;
-let payments: PaymentsApi;
-let binaries: BinariesApi;
-let reference: ReferenceApi;
+let standIns: StandIns;
+let sandbox: StandIns["sandbox"];
+let packages: StandIns["packages"];
+let payments: StandIns["payments"];
+let binaries: StandIns["binaries"];
+let reference: StandIns["reference"];
 
 beforeAll(async () => {
-  const options = await testOptions();
-  sandbox = await startSandbox(options);
-  const { host, port } = sandbox.servers.api;
-  const http = verifiedHttpClient({
-    routes: { [host]: { address: "127.0.0.1", port } },
-    ca: await readFile((await testCertificates()).rootCa, "utf8"),
-  });
-  // The "dev" environment names its web API host by prefixing the pre-production host with "dev".
-  const environment = new Environment("dev", { ...fakeHosts, preApi: host.slice("dev".length) });
-  const endpoint = new ApiEndpoint("dev", {
-    subscriptionKeys: () => new Map([["dev", options.secrets.subscriptionKey]]),
-    sessionId: () => "5b0e7f3c-2a44-4d1e-9c55-0f7b1f2e8a11",
-    installationId: () => deviceId,
-  });
-  client = ApiClient.init({
-    http,
-    urls: { apiBaseUrl: (path) => ApiBaseUrl(path, environment), resolveContentUrl: (path) => path },
-    endpoint: () => endpoint,
-  });
-  currentConfiguration.urlMap = new UrlMap(
-    new Map(),
-    new Map(Object.entries(operationTemplates).map(([key, { template }]) => [key, template])),
-  );
-  const sources = { installationId: () => deviceId };
-  packages = new PackagesApi(() => client, sources);
-  payments = new PaymentsApi(() => client);
-  binaries = new BinariesApi(() => client, sources);
-  reference = new ReferenceApi(() => client);
+  standIns = await connectToStandIns(deviceId, "trustedRoot");
+  ({ sandbox, packages, payments, binaries, reference } = standIns);
 }, 60_000);
 
 afterAll(async () => {
-  currentConfiguration.urlMap = undefined;
-  await sandbox?.stop();
+  await standIns?.stop();
 });
 
 afterEach(() => {
