@@ -47,7 +47,6 @@ export type StandInTransport = "deviceHost" | "trustedRoot";
 
 export interface StandIns {
   readonly sandbox: Sandbox;
-  readonly client: ApiClient;
   readonly packages: PackagesApi;
   readonly binaries: BinariesApi;
   readonly payments: PaymentsApi;
@@ -175,7 +174,6 @@ export async function connectToStandIns(
   );
   return {
     sandbox,
-    client,
     packages,
     binaries,
     payments,
