@@ -31,7 +31,7 @@ import type {
   ViewContext,
 } from "../../src/core/state/index.ts";
 import { testApplication, testBiographic, testConfig } from "../../src/core/state/state.fixtures.ts";
-import { type EtaApplication, SendBinaryRequest } from "../../src/model/index.ts";
+import { type Biographic, type EtaApplication, SendBinaryRequest } from "../../src/model/index.ts";
 import type { HttpTransport } from "../../src/platform/http/index.ts";
 
 // The app's web API and gateway clients over real HTTPS to the stand-ins, with the traveller and
@@ -81,7 +81,7 @@ export const travellerAnswers: ReadonlyMap<string, boolean> = new Map([
 export const travellerEmail = "jane@example.test";
 
 /** Jane Doe's passport details under a passport number. */
-export function travellerBiographic(passportNumber: string) {
+export function travellerBiographic(passportNumber: string): Biographic {
   return testBiographic((b) => {
     b.passportNumber = passportNumber;
   });
