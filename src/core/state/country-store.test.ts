@@ -95,6 +95,22 @@ describe("CountryStore", () => {
     expect([...(state.config.countries[0]?.roles ?? [])]).toEqual([passportNationality]);
     expect(state.config.countries[0]?.rolesChecked).toBe(false);
   });
+
+  it("clears the loading flag and reports once when the loaded roles cannot be kept", async () => {
+    const failures: unknown[] = [];
+    const store = new CountryStore({
+      config: testConfig([testCountry("GBR")]),
+      withCountries: () => {
+        throw new Error("no environment");
+      },
+      onHandlerError: (error) => failures.push(error),
+    });
+    store.add(new CountryRolesLoadingEvent());
+    store.add(new CountryRolesLoadedEvent("id-GBR", [visitorVisaWaiver]));
+    await store.whenIdle();
+    expect(countriesState(store).isLoading).toBe(false);
+    expect(failures).toHaveLength(1);
+  });
 });
 
 describe("rebuildConfigWithCountries", () => {

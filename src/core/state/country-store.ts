@@ -97,8 +97,18 @@ export class CountryStore extends EventStore<CountryStoreState, CountryStoreEven
         emit(new CountriesState(state.config, false));
         return;
       }
-      const changed = countries.with(index, withFetchedRoles(found, event.roleNames));
-      emit(new CountriesState(this.#withCountries(state.config, changed), false));
+      let config: AppConfig;
+      try {
+        config = this.#withCountries(
+          state.config,
+          countries.with(index, withFetchedRoles(found, event.roleNames)),
+        );
+      } catch (error) {
+        // A record that cannot be rebuilt must not leave every later look-up waiting on the flag.
+        emit(new CountriesState(state.config, false));
+        throw error;
+      }
+      emit(new CountriesState(config, false));
     });
 
     this.on(CountryRolesLoadFailedEvent, (_event, emit) => {
