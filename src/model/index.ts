@@ -20,7 +20,7 @@ export { ApplicationSummary, type ApplicationSummaryBuilder } from "./applicatio
 export { Attachment, type AttachmentBuilder } from "./attachment.ts";
 export { BannerMetadata, type BannerMetadataBuilder } from "./banner-metadata.ts";
 export { BannerState, type BannerStateBuilder } from "./banner-state.ts";
-export { encodeBase64 } from "./base64.ts";
+export { Base64FormatError, decodeBase64, encodeBase64 } from "./base64.ts";
 export { BinaryType } from "./binary-type.ts";
 export { Biographic, type BiographicBuilder } from "./biographic.ts";
 export { BiometricCaptureConfig, type BiometricCaptureConfigBuilder } from "./biometric-capture-config.ts";

@@ -1,4 +1,4 @@
-export { Base64FormatError, decodeBase64, encodeBase64 } from "./base64.ts";
+export { Base64FormatError, decodeBase64, encodeBase64 } from "../../model/index.ts";
 export { convertLegacyRecord } from "./convert-legacy-record.ts";
 export {
   decryptStoredText,

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { describe, expect, it } from "vitest";
-import { Base64FormatError, decodeBase64 } from "./base64.ts";
+import { Base64FormatError, decodeBase64 } from "../../model/index.ts";
 import { decryptText, encryptText, TextCipherError } from "./text-cipher.ts";
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString("hex").toUpperCase();

@@ -1,5 +1,5 @@
 import { salsa20 } from "@noble/ciphers/salsa.js";
-import { decodeBase64, encodeBase64 } from "./base64.ts";
+import { decodeBase64, encodeBase64 } from "../../model/index.ts";
 
 export type TextCipherErrorCode = "missingIv" | "invalidIv" | "invalidKey";
 

@@ -1,4 +1,5 @@
-export { decodeBase64, encodeBase64 } from "./base64.ts";
+// Binary payloads (photographs, receipts) cross the bridge as Base64 texts inside the JSON.
+export { decodeBase64, encodeBase64 } from "../../model/index.ts";
 export { BridgeClient } from "./bridge-client.ts";
 export {
   type AppMessage,
