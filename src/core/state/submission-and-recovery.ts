@@ -16,9 +16,9 @@ import {
 import { PaymentErrorCode, withinWindow } from "../api/index.ts";
 import { type AppConfig, currentConfiguration } from "../config/index.ts";
 import { type ExtraProperties, randomUuid, reportError, trackAnalytics } from "../telemetry/index.ts";
-import { derivedNames } from "./apply-biographic.ts";
 import { CountryService } from "./country-service.ts";
 import type { Emitter } from "./event-store.ts";
+import { EARLIEST_EXPIRY, foundRequestRecord } from "./found-request-record.ts";
 import type { LifecyclePaymentCalls } from "./lifecycle-payment-calls.ts";
 import {
   AwaitingPaymentState,
@@ -99,9 +99,6 @@ export function buildPackageRecord(
     );
   });
 }
-
-/** The expiry of a found request for sorting; an absent one sorts as the first day of year 0. */
-const EARLIEST = CompatDateTime.of(0, 1, 1);
 
 /**
  * The submission of a paid package, the marking of a package the agency reports as paid, and the
@@ -255,9 +252,9 @@ export class SubmissionAndRecovery {
       .map((entry, index) => ({ entry, index }))
       .sort(
         (a, b) =>
-          (a.entry.expiryDate ?? EARLIEST).compareTo(b.entry.expiryDate ?? EARLIEST) || a.index - b.index,
+          (a.entry.expiryDate ?? EARLIEST_EXPIRY).compareTo(b.entry.expiryDate ?? EARLIEST_EXPIRY) ||
+          a.index - b.index,
       );
-    const names = derivedNames(biographic);
     const checkedAt = CompatDateTime.now(this.#clock);
     const records: PackageRecord[] = [];
     for (const { entry } of sorted) {
@@ -266,24 +263,12 @@ export class SubmissionAndRecovery {
       if (reference === undefined || held.has(reference)) continue;
       held.add(reference);
       records.push(
-        PackageRecord.create((r) => {
-          r.packageId = this.#newPackageId();
-          r.applicationRecords.add(
-            EtaApplicationRecord.create((a) => {
-              a.etaReferenceNumber = reference;
-              a.travelDocumentNumber = biographic.passportNumber;
-              a.derivedFullName = names.fullName;
-              a.derivedInitials = names.initials;
-              a.nationalityCountryId = country.countryId;
-              a.lastKnownDetailedStatus.replace(
-                entry.rebuild((s) => {
-                  s.travelDocumentNumber = biographic.passportNumber;
-                }),
-              );
-              a.lastStatusCheckTime = checkedAt;
-            }),
-          );
-        }),
+        foundRequestRecord(
+          { status: entry, etaReferenceNumber: reference, countryId: country.countryId },
+          biographic,
+          this.#newPackageId(),
+          checkedAt,
+        ),
       );
     }
     return records;
