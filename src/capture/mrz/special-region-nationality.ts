@@ -1,12 +1,6 @@
-/** The country service's two passport-number patterns of the Chinese special administrative regions. */
-export interface SpecialRegionPatterns {
-  /** Hong Kong, `^(H|HA|K|KJ)\d`. */
-  readonly hongKong: RegExp;
-  /** Macau, `^(M|M[A-Z])\d`. */
-  readonly macau: RegExp;
-}
+import { isChinaHongKongOrMacau, type SpecialRegionPatterns } from "../../core/state/index.ts";
 
-const CHINESE_NATIONALITIES: ReadonlySet<string> = new Set(["CHN", "HKG", "MAC"]);
+export type { SpecialRegionPatterns };
 
 // `search` rather than `test`: it ignores a global pattern's lastIndex, so a shared pattern keeps no state.
 function startsWithMatch(text: string, pattern: RegExp): boolean {
@@ -22,7 +16,7 @@ export function specialRegionNationality(
   nationality: string,
   patterns: SpecialRegionPatterns,
 ): string {
-  if (!CHINESE_NATIONALITIES.has(nationality)) return nationality;
+  if (!isChinaHongKongOrMacau(nationality)) return nationality;
   const number = passportNumber.trim();
   if (startsWithMatch(number, patterns.hongKong)) return "HKG";
   if (startsWithMatch(number, patterns.macau)) return "MAC";
