@@ -4,6 +4,10 @@ import { describe, expect, it } from "vitest";
 import { Country, type JsonObject, parseJson } from "../../model/index.ts";
 import { encodeBase64, encryptText } from "../store/index.ts";
 import { AppConfig, AppConfigError } from "./app-config.ts";
+import {
+  sampleBiometricCapture as biometricCapture,
+  sampleFaceFeatureRules as faceFeatureRules,
+} from "./biometric-capture.fixture.ts";
 import { fakeEnvironment } from "./environment.fake.ts";
 import { richContentFor } from "./rich-content.ts";
 import { SettingsKey } from "./settings-key.ts";
@@ -16,35 +20,6 @@ const release = fakeEnvironment("release");
 const configVector = new Uint8Array(randomBytes(8));
 const urlMapKeyBytes = new Uint8Array(randomBytes(64));
 const urlMapKey = SettingsKey.fromBase64("urlMapKey", encodeBase64(urlMapKeyBytes));
-
-const faceFeatureRules = {
-  eulerYThreshold: 10.0,
-  eulerZThreshold: 10.0,
-  leftEyeOpenThreshold: 0.5,
-  rightEyeOpenThreshold: 0.5,
-  smilingThreshold: 0.3,
-  eyeAngleThreshold: 5.0,
-  imageHorizontalCenterTolerance: 0.1,
-  eyeLineMinThreshold: 0.3,
-  eyeLineMaxThreshold: 0.5,
-  maxHeadWidthRatio: 0.8,
-  maxHeadHeightThreshold: 0.9,
-};
-const biometricCapture = {
-  desiredOutputWidth: 600,
-  desiredOutputHeight: 800,
-  frameHandlerDelayMilliseconds: 500,
-  targetFramesProcessedPerSecond: 5,
-  alignedFaceTestDelayMilliseconds: 1000,
-  alignedFaceTestThrottleMilliseconds: 2000,
-  captureFreezeInMilliseconds: 300,
-  faceGuideWidthFactor: 0.7,
-  faceGuideHeightFactorValue: 0.9,
-  faceGuideTopOffsetValue: 0.1,
-  faceGuideStroke: 4.0,
-  faceGuideTolerance: 0.15,
-  faceFeatureRules,
-};
 
 /** A complete configuration document, with the given top-level keys replaced (undefined removes one). */
 function documentWith(changes: Record<string, unknown> = {}): JsonObject {

@@ -1,5 +1,6 @@
 export type { ApiSettings, AppConfigSources, ContentSettings } from "./app-config.ts";
 export { AppConfig, AppConfigError } from "./app-config.ts";
+export { sampleBiometricCapture } from "./biometric-capture.fixture.ts";
 export type { RsaPrivateKeyForTests } from "./configuration-envelope.fake.ts";
 export { encodeConfigurationEnvelope } from "./configuration-envelope.fake.ts";
 export type { ConfigEnvelopeErrorCode } from "./configuration-envelope.ts";
