@@ -11,12 +11,13 @@ export { launchChromium } from "../scripts/chromium.ts";
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const START_LIMIT_MS = 90_000;
 
-/** Builds the app once into dist/, which the device host serves. */
-export function buildApp(): void {
+/** Builds the app once into dist/, which the device host serves; with `testPages`, also e2e/pages/. */
+export function buildApp(options: { readonly testPages?: boolean } = {}): void {
   const vite = path.join(root, "node_modules", "vite", "bin", "vite.js");
   const build = spawnSync(process.execPath, [vite, "build", "--logLevel", "error"], {
     cwd: root,
     stdio: "inherit",
+    env: { ...process.env, OSTREL_TEST_PAGES: options.testPages ? "1" : "0" },
   });
   if (build.status !== 0) throw new Error("The app did not build.");
 }
