@@ -1,0 +1,2 @@
+export { Icon, IconCode } from "./icons.tsx";
+export { PlainTag, SmallTag } from "./SmallTag.tsx";
