@@ -1,2 +1,10 @@
+export type { ButtonBarButtons, ButtonDescription, ButtonRow } from "./button-description.ts";
+export { firstWhereOrNull } from "./first-where-or-null.ts";
 export { Icon, IconCode } from "./icons.tsx";
+export { type OutageDialogOptions, showOutageDialog } from "./outage-dialog.tsx";
+export { PromptButton, type PromptButtonProps } from "./PromptButton.tsx";
+export { PromptButtonBar, type PromptButtonBarProps } from "./PromptButtonBar.tsx";
+export { PromptDialogBody } from "./PromptDialogBody.tsx";
 export { PlainTag, SmallTag } from "./SmallTag.tsx";
+export { type PromptOptions, showPrompt } from "./show-prompt.tsx";
+export { useDialogFocus } from "./use-dialog-focus.ts";
