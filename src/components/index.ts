@@ -1,5 +1,14 @@
 export { AppTextField, type AppTextFieldProps, type KeyboardType } from "./AppTextField.tsx";
 export {
+  CameraPermissionGuard,
+  type CameraPermissionGuardOptions,
+  cameraPermissionGuard,
+  ensureCameraPermission,
+  PermissionsKey,
+  requestCameraPermission,
+  startCameraWhenPermitted,
+} from "./camera-permission-guard.ts";
+export {
   Form,
   type FormFieldHandle,
   FormFieldKey,
@@ -9,8 +18,16 @@ export {
   FormKey,
   useFormField,
 } from "./Form.tsx";
+export { FrameCornerPainter } from "./FrameCornerPainter.tsx";
 export { type Focusable, FocusNode } from "./focus-node.ts";
 export { AutovalidateMode, firstValidationMessage, type Validator } from "./form-field-validation.ts";
+export {
+  type FrameRect,
+  frameCornerLines,
+  type LineCanvas,
+  type PaintedLine,
+  paintFrameCorners,
+} from "./frame-corner-painter.ts";
 export { Icon, IconCode } from "./icons.tsx";
 export { PlainTag, SmallTag } from "./SmallTag.tsx";
 export {
