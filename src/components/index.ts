@@ -1,4 +1,5 @@
 export { AppTextField, type AppTextFieldProps, type KeyboardType } from "./AppTextField.tsx";
+export type { ButtonBarButtons, ButtonDescription, ButtonRow } from "./button-description.ts";
 export {
   CameraPermissionGuard,
   type CameraPermissionGuardOptions,
@@ -19,6 +20,7 @@ export {
   useFormField,
 } from "./Form.tsx";
 export { FrameCornerPainter } from "./FrameCornerPainter.tsx";
+export { firstWhereOrNull } from "./first-where-or-null.ts";
 export { type Focusable, FocusNode } from "./focus-node.ts";
 export { AutovalidateMode, firstValidationMessage, type Validator } from "./form-field-validation.ts";
 export {
@@ -29,7 +31,12 @@ export {
   paintFrameCorners,
 } from "./frame-corner-painter.ts";
 export { Icon, IconCode } from "./icons.tsx";
+export { type OutageDialogOptions, showOutageDialog } from "./outage-dialog.tsx";
+export { PromptButton, type PromptButtonProps } from "./PromptButton.tsx";
+export { PromptButtonBar, type PromptButtonBarProps } from "./PromptButtonBar.tsx";
+export { PromptDialogBody } from "./PromptDialogBody.tsx";
 export { PlainTag, SmallTag } from "./SmallTag.tsx";
+export { type PromptOptions, showPrompt } from "./show-prompt.tsx";
 export {
   TextController,
   type TextEditingValue,
@@ -37,3 +44,4 @@ export {
   type TextSelection,
 } from "./text-controller.ts";
 export { UpperCaseTextFormatter } from "./upper-case-text-formatter.ts";
+export { useDialogFocus } from "./use-dialog-focus.ts";
