@@ -19,6 +19,7 @@ export {
   FormKey,
   useFormField,
 } from "./Form.tsx";
+export { FormFieldRow } from "./FormFieldRow.tsx";
 export { FrameCornerPainter } from "./FrameCornerPainter.tsx";
 export { firstWhereOrNull } from "./first-where-or-null.ts";
 export { type Focusable, FocusNode } from "./focus-node.ts";
@@ -30,12 +31,21 @@ export {
   type PaintedLine,
   paintFrameCorners,
 } from "./frame-corner-painter.ts";
+export { InfoCard } from "./InfoCard.tsx";
 export { Icon, IconCode } from "./icons.tsx";
+export { KeyboardDismissArea } from "./KeyboardDismissArea.tsx";
+export { LightTextTheme } from "./LightTextTheme.tsx";
+export { LinkText, type ResolvedLink } from "./LinkText.tsx";
+export { MarkdownBlock } from "./MarkdownBlock.tsx";
 export { type OutageDialogOptions, showOutageDialog } from "./outage-dialog.tsx";
+export { PagedCarousel } from "./PagedCarousel.tsx";
 export { PromptButton, type PromptButtonProps } from "./PromptButton.tsx";
 export { PromptButtonBar, type PromptButtonBarProps } from "./PromptButtonBar.tsx";
 export { PromptDialogBody } from "./PromptDialogBody.tsx";
+export { SentenceCaption } from "./SentenceCaption.tsx";
 export { PlainTag, SmallTag } from "./SmallTag.tsx";
+export { StepIndicator } from "./StepIndicator.tsx";
+export { safeLinkHref } from "./safe-link.ts";
 export { type PromptOptions, showPrompt } from "./show-prompt.tsx";
 export {
   TextController,
@@ -45,3 +55,4 @@ export {
 } from "./text-controller.ts";
 export { UpperCaseTextFormatter } from "./upper-case-text-formatter.ts";
 export { useDialogFocus } from "./use-dialog-focus.ts";
+export { WarningLine } from "./WarningLine.tsx";
