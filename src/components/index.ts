@@ -1,4 +1,5 @@
 export { AppTextField, type AppTextFieldProps, type KeyboardType } from "./AppTextField.tsx";
+export { BannerSlot, HeaderBannerProvider, useHeaderBanner } from "./BannerSlot.tsx";
 export type { ButtonBarButtons, ButtonDescription, ButtonRow } from "./button-description.ts";
 export {
   CameraPermissionGuard,
@@ -37,15 +38,20 @@ export { KeyboardDismissArea } from "./KeyboardDismissArea.tsx";
 export { LightTextTheme } from "./LightTextTheme.tsx";
 export { LinkText, type ResolvedLink } from "./LinkText.tsx";
 export { MarkdownBlock } from "./MarkdownBlock.tsx";
+export { openSelfieForEdit } from "./open-selfie-for-edit.ts";
 export { type OutageDialogOptions, showOutageDialog } from "./outage-dialog.tsx";
 export { PagedCarousel } from "./PagedCarousel.tsx";
+export { PageHeader, type PageHeaderProps } from "./PageHeader.tsx";
+export { PageScaffold, type PageScaffoldProps } from "./PageScaffold.tsx";
 export { PromptButton, type PromptButtonProps } from "./PromptButton.tsx";
 export { PromptButtonBar, type PromptButtonBarProps } from "./PromptButtonBar.tsx";
 export { PromptDialogBody } from "./PromptDialogBody.tsx";
+export { type PageHeaderDecision, pageHeaderDecision } from "./page-header-decision.ts";
 export { SentenceCaption } from "./SentenceCaption.tsx";
 export { PlainTag, SmallTag } from "./SmallTag.tsx";
 export { StepIndicator } from "./StepIndicator.tsx";
 export { safeLinkHref } from "./safe-link.ts";
+export { ScrollController, type ScrollTarget } from "./scroll-controller.ts";
 export { type PromptOptions, showPrompt } from "./show-prompt.tsx";
 export {
   TextController,
