@@ -1,5 +1,6 @@
 import { createRoot, type Root } from "react-dom/client";
 import { configureDocumentReader, listAvailableCameras } from "../capture/passport/index.ts";
+import { PermissionsKey } from "../components/index.ts";
 import {
   contentApiClient,
   installApiPlatform,
@@ -38,6 +39,7 @@ import {
 import { reportError } from "../core/telemetry/index.ts";
 import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
 import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
+import { BrowserPermissions } from "../platform/device/index.browser.ts";
 import { RecognizerSetup } from "../platform/document-reader/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
 import { ApplicationRoot, type ApplicationRootProps } from "./ApplicationRoot.tsx";
@@ -111,6 +113,7 @@ export function createBrowserApp(
       installGateway(platform, settings);
       serviceLocator.provide(StoredTextKeyKey, settings.storedTextKey);
       serviceLocator.provide(AppChannelKey, platform.appChannel);
+      serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {
