@@ -46,16 +46,16 @@ async function serve(contentPath: string, body: string, status = 200): Promise<v
   await sandbox.putContent(contentPath, { status, body, contentType: "text/html; charset=utf-8" });
 }
 
-async function open(query: string, height = 844): Promise<Page> {
+async function open(query: string, height = 844, ready = "Web content"): Promise<Page> {
   const phone = await browser.newPage({ viewport: { width: 390, height }, locale: "en-AU" });
-  await visit(phone, query);
+  await visit(phone, query, ready);
   return phone;
 }
 
 /** Starts the app again on the test page (the app takes the address bar over, so a reload would not). */
-async function visit(phone: Page, query: string): Promise<void> {
+async function visit(phone: Page, query: string, ready = "Web content"): Promise<void> {
   await phone.goto(`${run.address}/e2e/pages/web-content.html?${query}`);
-  await phone.getByRole("heading", { name: "Web content" }).waitFor({ timeout: 30_000 });
+  await phone.getByText(ready).first().waitFor({ timeout: 30_000 });
 }
 
 async function seriousViolations(phone: Page): Promise<string[]> {
@@ -205,6 +205,48 @@ describe("a rich content block", () => {
     expect(phone.context().pages().length).toBe(pagesBefore);
     expect(await frame.locator("body").getAttribute("data-ran")).toBeNull();
     expect(await frame.getByRole("link", { name: "Help" }).count()).toBe(1);
+    await phone.close();
+  });
+});
+
+describe("the store-bound page frame", () => {
+  it.each([
+    ["its content", "", "Frame content"],
+    ["the loading page while busy", "busy=1", "Please wait while we analyse your request."],
+    ["the failure page", "failure=1&busy=1", "Sorry we couldn't complete the request."],
+  ])("shows %s", async (_name, query, text) => {
+    const phone = await open(`show=frame&${query}`, 844, text);
+    expect(await phone.getByRole("dialog").count()).toBe(0);
+    expect(await seriousViolations(phone)).toEqual([]);
+    await phone.close();
+  });
+
+  it("shows the outage prompt once over the error page and leaves only when the health page failed", async () => {
+    const outage = "show=frame&outage=1&text=Planned%20maintenance%20until%2018%3A00.";
+    await sandbox.clearContent("/content/v1/health/index.html");
+    const phone = await open(outage, 844, "Ostrel system outage");
+    const health = phone.locator("iframe");
+    await expect.poll(async () => (await health.boundingBox())?.height, { timeout: 15_000 }).toBe(390);
+    await phone.frameLocator("iframe").getByText("Service status").waitFor({ timeout: 15_000 });
+    expect(await phone.getByRole("dialog").count()).toBe(1);
+    expect(await seriousViolations(phone)).toEqual([]);
+    await phone.screenshot({ path: path.join(shots, "frame-outage.png") });
+    await phone.getByRole("button", { name: "Dismiss" }).click();
+    await phone.waitForTimeout(300);
+    expect([
+      await phone.getByRole("dialog").count(),
+      await phone.getByTestId("actions").textContent(),
+    ]).toEqual([0, "0"]);
+    await phone.getByRole("button", { name: "Retry" }).click();
+    expect(await phone.getByTestId("actions").textContent()).toBe("1");
+
+    await sandbox.putContent("/content/v1/health/index.html", { status: 404, body: "Not found" });
+    await visit(phone, outage, "Ostrel system outage");
+    await phone.waitForTimeout(1000);
+    await phone.getByRole("button", { name: "Dismiss" }).click();
+    await expect.poll(() => phone.getByTestId("actions").textContent()).toBe("1");
+    expect(await phone.getByRole("dialog").count()).toBe(0);
+    await sandbox.clearContent("/content/v1/health/index.html");
     await phone.close();
   });
 });

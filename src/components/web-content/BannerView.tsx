@@ -8,7 +8,7 @@ import {
   useStoreState,
 } from "../../core/state/index.ts";
 import { trackAnalytics } from "../../core/telemetry/index.ts";
-import { ContentMessages, useMessages } from "../../l10n/index.ts";
+import { ContentMessages, useOptionalMessages } from "../../l10n/index.ts";
 import styles from "./BannerView.module.css";
 import { BannerWebPage } from "./BannerWebPage.tsx";
 import { bannerDrawnHeight, bannerMaxHeight, bannerRoom, isBannerShown } from "./content-sizing.ts";
@@ -31,7 +31,7 @@ export interface BannerViewProps {
 export function BannerView({ onHeight, paintBackground }: BannerViewProps): ReactNode {
   const store = useStore(BannerStore);
   const state = useStoreState(store);
-  const content = useMessages(ContentMessages);
+  const content = useOptionalMessages(ContentMessages);
   const { width, height: screenHeight, topInset } = useScreenMetrics();
   const room = bannerRoom(state, screenHeight, topInset);
   useEffect(() => onHeight?.(room), [onHeight, room]);
@@ -100,7 +100,9 @@ export function BannerView({ onHeight, paintBackground }: BannerViewProps): Reac
         <button
           type="button"
           className={styles.close}
-          aria-label={content.alertContentButtonText()}
+          aria-label={
+            content?.alertContentButtonText() ?? ContentMessages.definitions.alertContentButtonText.text
+          }
           onClick={() => store.add(new BannerAcknowledgedEvent())}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
