@@ -182,7 +182,7 @@ describe("a rich content block", () => {
     await serve(
       SECTION_PATH,
       page(
-        '<p><a href="https://www.ostrel.test/help">Help</a></p><p><a href="javascript:document.body.dataset.ran = \'yes\'">Run</a></p>',
+        '<p><a href="https://www.ostrel.test/help">Help</a></p><p><a href="javascript:document.body.dataset.ran = \'yes\'">Run</a></p><button type="button" onclick="location.href = \'https://www.ostrel.test/elsewhere\'">Move</button>',
         { key: "links", contentHeight: 160 },
       ),
     );
@@ -205,6 +205,10 @@ describe("a rich content block", () => {
     expect(phone.context().pages().length).toBe(pagesBefore);
     expect(await frame.locator("body").getAttribute("data-ran")).toBeNull();
     expect(await frame.getByRole("link", { name: "Help" }).count()).toBe(1);
+
+    // A script that moves the frame elsewhere by itself is met with an empty page.
+    await frame.getByRole("button", { name: "Move" }).click();
+    await expect.poll(() => frame.locator("body").innerText(), { timeout: 5000 }).toBe("");
     await phone.close();
   });
 });

@@ -12,7 +12,7 @@ import { ContentMessages, useOptionalMessages } from "../../l10n/index.ts";
 import styles from "./BannerView.module.css";
 import { BannerWebPage } from "./BannerWebPage.tsx";
 import { bannerDrawnHeight, bannerMaxHeight, bannerRoom, isBannerShown } from "./content-sizing.ts";
-import { readPageMetadata } from "./frame-document.ts";
+import { bannerMetadataOutcome } from "./metadata-outcome.ts";
 import { argbCss, parseBannerColour } from "./parse-banner-colour.ts";
 import { useScreenMetrics } from "./use-screen-metrics.ts";
 import type { WebViewController } from "./WebViewHost.tsx";
@@ -46,25 +46,12 @@ export function BannerView({ onHeight, paintBackground }: BannerViewProps): Reac
         // A page whose function fails stays unread, as if it had never answered.
         return;
       }
-      if (text === null || text === "null") {
-        trackAnalytics("banner:processMetadataFailedWithNull");
-        store.add(new BannerErrorEvent());
-        return;
-      }
-      try {
-        const metadata = readPageMetadata(text);
-        trackAnalytics("banner:processedMetadata", () => ({
-          key: metadata.key,
-          contentHeight: String(metadata.contentHeight),
-          backgroundColor: String(metadata.backgroundColor),
-        }));
-        store.add(new BannerMetadataEvent(metadata));
-      } catch (error) {
-        trackAnalytics("banner:processMetadataFailed", () => ({
-          error: error instanceof Error ? error.message : String(error),
-        }));
-        store.add(new BannerErrorEvent());
-      }
+      const { metadata, event } = bannerMetadataOutcome(text);
+      trackAnalytics(
+        event.name,
+        event.properties === undefined ? undefined : () => ({ ...event.properties }),
+      );
+      store.add(metadata === undefined ? new BannerErrorEvent() : new BannerMetadataEvent(metadata));
     },
     [store],
   );
