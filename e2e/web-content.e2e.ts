@@ -39,7 +39,7 @@ function page(body: string, metadata?: object, head = ""): string {
     metadata === undefined
       ? ""
       : `<script>function getMetadataForAppHost() { return ${JSON.stringify(JSON.stringify(metadata))}; }</script>`;
-  return `<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8"><title>Test page</title>${head}</head><body style="margin:0;font-family:sans-serif">${body}${script}</body></html>`;
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8"><title>Test page</title>${head}</head><body style="margin:0;padding:8px 44px 8px 12px;font-family:sans-serif;color:#fff;background:#1F4E79">${body}${script}</body></html>`;
 }
 
 async function serve(contentPath: string, body: string, status = 200): Promise<void> {
@@ -115,9 +115,11 @@ describe("the notification banner", () => {
       BANNER_PATH,
       page("<p>Another notice.</p>", { key: runKey("K2"), contentHeight: 64, backgroundColor: "#00A0FF" }),
     );
+    await phone.setViewportSize({ width: 390, height: 844 });
     await visit(phone, "show=banner");
     await phone.getByRole("button", { name: "Close" }).waitFor({ timeout: 15_000 });
     expect(await frameHeight(phone)).toBe(64);
+    await phone.screenshot({ path: path.join(shots, "banner-844.png") });
     await phone.close();
   });
 
