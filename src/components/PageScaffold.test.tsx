@@ -69,6 +69,13 @@ describe("PageScaffold variants", () => {
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
 
+  it("while loading shows the loading page alone", () => {
+    renderPage({ title: "Travellers", isLoading: true });
+    expect(screen.getByRole("status")).toBeTruthy();
+    expect(screen.queryByRole("heading", { name: "Travellers" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+  });
+
   it("shows the footer text under the button bar", () => {
     renderPage({ title: "Settings", footerText: "Version 3.2.1 (321)" });
     expect(screen.getByText("Version 3.2.1 (321)")).toBeTruthy();
