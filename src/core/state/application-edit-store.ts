@@ -130,6 +130,7 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
   readonly #clock: Clock;
   readonly #reportError: (error: unknown) => void;
   #packageId: string | undefined;
+  #applicationsBegun = 0;
 
   constructor(
     biographicStore: BiographicStore,
@@ -195,7 +196,16 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
     return this.#packageId;
   }
 
+  /**
+   * How many applications the store has begun, the one it holds counted: a state belongs to the
+   * application begun last, so the count tells one traveller's states from the next one's.
+   */
+  get applicationsBegun(): number {
+    return this.#applicationsBegun;
+  }
+
   #newEditingState(errorText?: string): ApplicationEditingState {
+    this.#applicationsBegun++;
     return new ApplicationEditingState({ application: newApplication(this.#random, this.#clock), errorText });
   }
 
