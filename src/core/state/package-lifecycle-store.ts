@@ -17,6 +17,7 @@ import {
 } from "./application-edit-states.ts";
 import { type Emitter, EventStore, type EventStoreOptions } from "./event-store.ts";
 import { FeesAndPayment, type FeesAndPaymentOptions } from "./fees-and-payment.ts";
+import type { RecreateDraftOptions } from "./lifecycle-host.ts";
 import {
   newDraftPackage,
   renewedPackage,
@@ -67,16 +68,6 @@ export interface PackageLifecycleStoreOptions extends EventStoreOptions, FeesAnd
   readonly clock?: Clock;
   /** Where failures that the store survives are reported; telemetry's `reportError` unless given. */
   readonly reportError?: (error: unknown) => void;
-}
-
-export interface RecreateDraftOptions {
-  /**
-   * Has no effect: a renewed package asks for a passport check only when it took in an edited
-   * application whose passport is still to be checked.
-   */
-  readonly checkPending?: boolean;
-  /** Renews the draft in any package state, not only once a payment was initialised. */
-  readonly force?: boolean;
 }
 
 /** The application being edited, as the package follows it. */
