@@ -2,7 +2,10 @@ import { describe, expect, it } from "vitest";
 import type { TextEditingValue } from "./text-controller.ts";
 import { UpperCaseTextFormatter } from "./upper-case-text-formatter.ts";
 
-const at = (text: string, start: number, end = start): TextEditingValue => ({ text, selection: { start, end } });
+const at = (text: string, start: number, end = start): TextEditingValue => ({
+  text,
+  selection: { start, end },
+});
 
 describe("UpperCaseTextFormatter", () => {
   it.each([
