@@ -112,8 +112,8 @@ export function createBrowserApp(
       installApiPlatform({ http: platform.http, connectivityChannel: platform.connectivity });
       installGateway(platform, settings);
       serviceLocator.provide(StoredTextKeyKey, settings.storedTextKey);
-      serviceLocator.provide(AppChannelKey, platform.appChannel);
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
+      serviceLocator.provide(AppChannelKey, platform.appChannel);
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {
