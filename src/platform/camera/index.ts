@@ -1,0 +1,17 @@
+export {
+  backCamerasFirst,
+  type CameraController,
+  type CameraControllerOptions,
+  CameraErrorCode,
+  CameraException,
+  type CameraImage,
+  type CameraImagePlane,
+  type CameraPlugin,
+  type CameraValue,
+  type ImageFormatGroup,
+  PRESET_SIZES,
+  type PreviewPoint,
+  type PreviewTarget,
+  RAW_IMAGE_FORMAT,
+  type ResolutionPreset,
+} from "./camera.ts";
