@@ -1,3 +1,4 @@
+export { FAKE_CAMERAS, FakeCameraController, FakeCameraPlugin } from "./camera.fake.ts";
 export {
   backCamerasFirst,
   type CameraController,
@@ -15,3 +16,5 @@ export {
   RAW_IMAGE_FORMAT,
   type ResolutionPreset,
 } from "./camera.ts";
+export { type OfferedCamera, type OfferedInput, offeredCameras } from "./camera-offer.ts";
+export { type ChromaLayout, rgbaToYuv420 } from "./rgba-to-yuv.ts";
