@@ -1,4 +1,4 @@
-import type { RasterImage } from "../../platform/image-codec/index.ts";
+import { type RasterImage, rotatedSize } from "../../platform/image-codec/index.ts";
 import {
   bgra8888ToRgba,
   buildPixelIndexTable,
@@ -6,7 +6,7 @@ import {
   geometryKey,
   joinPlanes,
   type PlaneRows,
-  rotateClockwise,
+  turnPixelIndexTable,
   yuv420ToRgba,
 } from "./yuv-conversion.ts";
 
@@ -55,20 +55,26 @@ export class FrameConversionEngine {
       uLength: planes[1].length,
       vLength: planes[2].length,
     };
-    const key = geometryKey(geometry);
-    // Without the caller's table the table is built again, as for a first frame.
-    const table = (input.tableKey === key ? this.tables.get(key) : undefined) ?? this.keep(key, geometry);
-    const upright = rotateClockwise(yuv420ToRgba(planes, width, height, table), input.sensorOrientation);
-    return { image: upright, tableKey: key };
+    const { sensorOrientation } = input;
+    const key = `${geometryKey(geometry)}@${sensorOrientation}`;
+    // Without the caller's table the table is built again, as for a first frame. The table kept has its
+    // output indexes turned by the sensor orientation, so the pixels land upright in one pass.
+    const table =
+      (input.tableKey === key ? this.tables.get(key) : undefined) ??
+      this.keep(key, () =>
+        turnPixelIndexTable(buildPixelIndexTable(geometry), width, height, sensorOrientation),
+      );
+    const upright = rotatedSize({ width, height }, sensorOrientation);
+    return { image: yuv420ToRgba(planes, upright.width, upright.height, table), tableKey: key };
   }
 
   convertBgra8888(plane: PlaneRows, width: number, height: number): RasterImage {
     return bgra8888ToRgba(plane, width, height);
   }
 
-  private keep(key: string, geometry: FrameGeometry): Int32Array {
+  private keep(key: string, build: () => Int32Array): Int32Array {
     this.tables.delete(key);
-    const table = buildPixelIndexTable(geometry);
+    const table = build();
     this.tables.set(key, table);
     for (const old of this.tables.keys()) {
       if (this.tables.size <= KEPT_TABLES) break;

@@ -18,5 +18,6 @@ export {
   GLARE_FROM,
   GLARE_HINT,
 } from "./frame-brightness.ts";
+export { FrameConversionEngine } from "./frame-conversion-engine.ts";
 export { type FrameWorker, InlineFrameWorker } from "./frame-worker.ts";
 export { joinPlanes } from "./yuv-conversion.ts";

@@ -1,4 +1,4 @@
-import { quarterTurns, type RasterImage, rotateRgba } from "../../platform/image-codec/index.ts";
+import { quarterTurns, type RasterImage } from "../../platform/image-codec/index.ts";
 
 /** A plane's bytes with the distance from one row to the next. */
 export interface PlaneRows {
@@ -76,15 +76,30 @@ export function buildPixelIndexTable(geometry: FrameGeometry): Int32Array {
   return table;
 }
 
-/** Rounds half away from zero (for the values at hand, non-negative ones matter) and clamps to a byte. */
-function channel(value: number): number {
-  const rounded = (value + 0.5) | 0;
-  return rounded < 0 ? 0 : Math.min(rounded, 255);
+// The four factors are exact binary fractions (1436/1024, 46549/131072, 93604/131072, 1814/1024), so each
+// channel is Y plus a rounded term of U and V alone: Y is whole, and rounding half away from zero of a
+// sum that is not negative is flooring it plus one half. A negative sum clamps to 0 either way. The terms
+// are worked out once per byte value, exactly, in units of 2^-17.
+const ONE = 1 << 17;
+const HALF = 1 << 16;
+const RED_OF_V = new Int32Array(256);
+const BLUE_OF_U = new Int32Array(256);
+const GREEN_OF_U = new Int32Array(256);
+const GREEN_OF_V = new Int32Array(256);
+for (let value = 0; value < 256; value++) {
+  RED_OF_V[value] = (value * 1436 * 128 - 179 * ONE + HALF) >> 17;
+  BLUE_OF_U[value] = (value * 1814 * 128 - 227 * ONE + HALF) >> 17;
+  GREEN_OF_U[value] = -value * 46549 + (44 + 91) * ONE + HALF;
+  GREEN_OF_V[value] = -value * 93604;
 }
+/** Clamps Y plus a term (-300 to 560) to a byte, by lookup. */
+const CLAMP_OFFSET = 512;
+const CLAMP = Uint8Array.from({ length: 1536 }, (_, i) => Math.max(0, Math.min(255, i - CLAMP_OFFSET)));
 
 /**
- * The RGBA pixels of a YUV 4:2:0 frame through `table`. Each pixel is written as one 32-bit word whose
- * bytes in memory are red, green, blue, alpha (the app's targets are little-endian).
+ * The RGBA pixels of a YUV 4:2:0 frame through `table`, each written as one 32-bit word whose bytes in
+ * memory are red, green, blue, alpha (the app's targets are little-endian). The table's output indexes
+ * may already be turned (`turnPixelIndexTable`); the image then has the turned size.
  */
 export function yuv420ToRgba(
   planes: readonly [Uint8Array, Uint8Array, Uint8Array],
@@ -95,15 +110,44 @@ export function yuv420ToRgba(
   const [luma, u, v] = planes;
   const pixels = new Uint32Array(width * height);
   for (let k = 0; k < table.length; k += 4) {
-    const y = luma[table[k + 1]!]!;
+    const y = luma[table[k + 1]!]! + CLAMP_OFFSET;
     const cb = u[table[k + 2]!]!;
     const cr = v[table[k + 3]!]!;
-    const r = channel(y + cr * 1.40234375 - 179);
-    const g = channel(y - cb * 0.35514068603515625 + 44 - cr * 0.714141845703125 + 91);
-    const b = channel(y + cb * 1.771484375 - 227);
-    pixels[table[k]!] = (0xff000000 | (b << 16) | (g << 8) | r) >>> 0;
+    const r = CLAMP[y + RED_OF_V[cr]!]!;
+    const g = CLAMP[y + ((GREEN_OF_U[cb]! + GREEN_OF_V[cr]!) >> 17)]!;
+    const b = CLAMP[y + BLUE_OF_U[cb]!]!;
+    pixels[table[k]!] = 0xff000000 | (b << 16) | (g << 8) | r;
   }
   return { width, height, data: new Uint8Array(pixels.buffer) };
+}
+
+/**
+ * A copy of the table whose output indexes point where a clockwise turn of the image by `degrees` puts
+ * each pixel, so one pass converts and turns.
+ */
+export function turnPixelIndexTable(
+  table: Int32Array,
+  width: number,
+  height: number,
+  degrees: number,
+): Int32Array {
+  const turns = quarterTurns(degrees);
+  if (degrees % 90 !== 0)
+    throw new RangeError(`A sensor orientation of ${degrees} degrees is not a quarter turn.`);
+  const turned = table.slice();
+  if (turns === 0) return turned;
+  for (let k = 0; k < turned.length; k += 4) {
+    const i = turned[k]!;
+    const x = i % width;
+    const y = (i - x) / width;
+    turned[k] =
+      turns === 1
+        ? x * height + height - 1 - y
+        : turns === 2
+          ? (height - 1 - y) * width + width - 1 - x
+          : (width - 1 - x) * height + y;
+  }
+  return turned;
 }
 
 /** The RGBA pixels of a BGRA frame read row by row with its row stride; alpha is kept. */
@@ -124,11 +168,4 @@ export function bgra8888ToRgba(plane: PlaneRows, width: number, height: number):
     }
   }
   return { width, height, data };
-}
-
-/** Turns clockwise by a sensor orientation of 0, 90, 180 or 270 degrees. */
-export function rotateClockwise(image: RasterImage, degrees: number): RasterImage {
-  if (degrees % 90 !== 0)
-    throw new RangeError(`A sensor orientation of ${degrees} degrees is not a quarter turn.`);
-  return rotateRgba(image, quarterTurns(degrees));
 }

@@ -109,30 +109,30 @@ export function subsampleRgba(image: RasterImage, n: number, width: number, heig
   return { width, height, data };
 }
 
-/** 32-bit pixels over an image's bytes, copied only where the bytes are not aligned for it. */
-function pixelsOf(data: Uint8Array | Uint8ClampedArray): Uint32Array {
-  if (data.byteOffset % 4 === 0) return new Uint32Array(data.buffer, data.byteOffset, data.length >> 2);
-  return new Uint32Array(data.slice().buffer);
-}
-
-/** The image turned clockwise by the given number of quarter turns (0 to 3), whole pixels at a time. */
+/** The image turned clockwise by the given number of quarter turns (0 to 3). */
 export function rotateRgba(image: RasterImage, quarterTurns: number): RasterImage {
   if (quarterTurns === 0) return image;
   const { width, height } = image;
   const turnedWidth = quarterTurns % 2 === 1 ? height : width;
   const turnedHeight = quarterTurns % 2 === 1 ? width : height;
-  const source = pixelsOf(image.data);
-  const turned = new Uint32Array(width * height);
+  const data = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
-    const row = y * width;
-    if (quarterTurns === 1) {
-      for (let x = 0; x < width; x++) turned[x * turnedWidth + height - 1 - y] = source[row + x]!;
-    } else if (quarterTurns === 2) {
-      const target = (height - 1 - y) * width + width - 1;
-      for (let x = 0; x < width; x++) turned[target - x] = source[row + x]!;
-    } else {
-      for (let x = 0; x < width; x++) turned[(width - 1 - x) * turnedWidth + y] = source[row + x]!;
+    for (let x = 0; x < width; x++) {
+      let tx: number;
+      let ty: number;
+      if (quarterTurns === 1) {
+        tx = height - 1 - y;
+        ty = x;
+      } else if (quarterTurns === 2) {
+        tx = width - 1 - x;
+        ty = height - 1 - y;
+      } else {
+        tx = y;
+        ty = width - 1 - x;
+      }
+      const p = (y * width + x) * 4;
+      data.set(image.data.subarray(p, p + 4), (ty * turnedWidth + tx) * 4);
     }
   }
-  return { width: turnedWidth, height: turnedHeight, data: new Uint8Array(turned.buffer) };
+  return { width: turnedWidth, height: turnedHeight, data };
 }
