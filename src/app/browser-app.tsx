@@ -2,6 +2,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { BrowserFrameWorker } from "../capture/frames/index.browser.ts";
 import { installFrameWorker } from "../capture/frames/index.ts";
 import { configureDocumentReader, listAvailableCameras } from "../capture/passport/index.ts";
+import { PermissionsKey } from "../components/index.ts";
 import {
   contentApiClient,
   installApiPlatform,
@@ -31,6 +32,7 @@ import {
   type UnhandledErrorSink,
 } from "../core/startup/index.ts";
 import {
+  AppChannelKey,
   AppFilesKey,
   CameraPluginKey,
   PreferencesKey,
@@ -42,6 +44,7 @@ import { reportError } from "../core/telemetry/index.ts";
 import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
 import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
 import { BrowserCameraPlugin } from "../platform/camera/index.browser.ts";
+import { BrowserPermissions } from "../platform/device/index.browser.ts";
 import { RecognizerSetup } from "../platform/document-reader/index.ts";
 import { BridgeAppFiles } from "../platform/files/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
@@ -117,6 +120,8 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
       serviceLocator.provide(CameraPluginKey, cameras);
       serviceLocator.provide(AppFilesKey, new BridgeAppFiles(platform.bridge));
       installFrameWorker(new BrowserFrameWorker());
+      serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
+      serviceLocator.provide(AppChannelKey, platform.appChannel);
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {
