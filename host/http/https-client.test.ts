@@ -3,7 +3,14 @@ import { createServer as createTcpServer } from "node:net";
 import { createServer as createTlsServer, type TLSSocket } from "node:tls";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ensureTestCertificates, type TestCertificates } from "../../scripts/make-test-certs.ts";
-import type { HttpTransport, HttpTransportError } from "../../src/platform/http/index.ts";
+import {
+  type HttpMethod,
+  type HttpTransport,
+  HttpTransportError,
+  readWholeResponse,
+} from "../../src/platform/http/index.ts";
+import { HttpsClient } from "./https-client.ts";
+import { type LoopbackServer, startLoopbackTlsServer } from "./loopback-servers.ts";
 import { pinnedHttpClient } from "./pinned-http-client.ts";
 
 const hostName = "pinning.ostrel.test";
@@ -107,4 +114,93 @@ describe("HttpsClient", () => {
     expect((await done)?.message).toMatch(/ECONNREFUSED/);
     expect(events).toEqual(["network"]);
   });
+});
+
+describe("HttpsClient's kept connections", () => {
+  const servers: LoopbackServer[] = [];
+  afterAll(async () => {
+    await Promise.all(servers.map((server) => server.close()));
+  });
+
+  async function keptAlive(answersPerConnection?: number) {
+    const server = await startLoopbackTlsServer({
+      cert: certs.leaf.chain,
+      key: certs.leaf.key,
+      keepAlive: true,
+      ...(answersPerConnection === undefined ? {} : { answersPerConnection }),
+    });
+    servers.push(server);
+    // Whether each checked connection resumed an earlier session.
+    const checked: boolean[] = [];
+    const verdicts: (HttpTransportError | undefined)[] = [];
+    const transport = new HttpsClient({
+      routes: { [hostName]: { address: "127.0.0.1", port: server.port } },
+      connectTimeoutMs: 5000,
+      tls: { ca: [], rejectUnauthorized: false },
+      check: (socket) => {
+        checked.push(socket.isSessionReused());
+        return verdicts.shift();
+      },
+    });
+    const send = (method: HttpMethod = "GET") =>
+      readWholeResponse(transport, { method, url: `https://${hostName}/`, headers: {} });
+    return { server, transport, checked, verdicts, send };
+  }
+
+  it("sends a second request on the checked connection and checks a new one again", async () => {
+    const { server, checked, verdicts, send } = await keptAlive();
+    expect((await send()).statusCode).toBe(200);
+    expect((await send()).statusCode).toBe(200);
+    expect(server.received).toHaveLength(1);
+    expect(checked).toHaveLength(1);
+
+    server.dropConnections();
+    await new Promise((wake) => setTimeout(wake, 50));
+    verdicts.push(new HttpTransportError("certificateRefused", "refused"));
+    await expect(send()).rejects.toMatchObject({ code: "certificateRefused" });
+    expect((await send()).statusCode).toBe(200);
+    expect(checked).toHaveLength(3);
+    expect(server.received.at(-1)).toMatch(/^GET \/ HTTP\/1\.1\r\n/);
+    // Each connection showed its certificate: none resumed an earlier session.
+    expect(server.resumed).not.toContain(true);
+    expect(checked).toEqual([false, false, false]);
+  });
+
+  it("closes a connection left unused for the idle time", async () => {
+    const server = await startLoopbackTlsServer({
+      cert: certs.leaf.chain,
+      key: certs.leaf.key,
+      keepAlive: true,
+    });
+    servers.push(server);
+    const transport = new HttpsClient({
+      routes: { [hostName]: { address: "127.0.0.1", port: server.port } },
+      connectTimeoutMs: 5000,
+      tls: { ca: [], rejectUnauthorized: false },
+      idleMs: 50,
+    });
+    const send = () =>
+      readWholeResponse(transport, { method: "GET", url: `https://${hostName}/`, headers: {} });
+    await send();
+    await new Promise((wake) => setTimeout(wake, 200));
+    await send();
+    expect(server.received).toHaveLength(2);
+  });
+
+  it.each([
+    ["GET", "sends it once more on a new connection", 200, 2],
+    ["POST", "reports the failure and does not send it again", "network", 1],
+  ] as const)(
+    "with a %s on a kept connection the server has closed, %s",
+    async (method, _outcome, expected, connections) => {
+      const { server, send } = await keptAlive(1);
+      expect((await send(method)).statusCode).toBe(200);
+      const second = await send(method).then(
+        (response) => response.statusCode,
+        (error: HttpTransportError) => error.code,
+      );
+      expect(second).toBe(expected);
+      expect(server.received).toHaveLength(connections);
+    },
+  );
 });
