@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { firstValueFrom, take, toArray } from "rxjs";
@@ -13,7 +13,7 @@ import {
 import { BridgeAppChannel, BridgeConnectivityChannel } from "../src/platform/channels/index.ts";
 import { createBridgeDevicePlugins } from "../src/platform/device/index.ts";
 import { BridgePreferencesStore } from "../src/platform/preferences/index.ts";
-import { DeviceHost } from "./device-host.ts";
+import { DeviceHost, PREFERENCES_FILE } from "./device-host.ts";
 import { defaultHostSettings } from "./settings.ts";
 
 let dataDir: string;
@@ -212,6 +212,20 @@ describe("DeviceHost preferences", () => {
     const reloaded = await BridgePreferencesStore.load(connect(second));
 
     expect(reloaded.getString("INSTALLATION_ID")).toBe("n-Pixel 7-1");
+  });
+
+  it("removes the temporary files a stopped run left behind and keeps the last whole file", async () => {
+    const first = await startHost();
+    await (await BridgePreferencesStore.load(connect(first))).setString("INSTALLATION_ID", "n-1");
+    await first.close();
+    // No process has this id: Linux's highest is below 2^22.
+    const leftover = path.join(dataDir, `${PREFERENCES_FILE}.4999999.1.tmp`);
+    await writeFile(leftover, '{"INSTALLATION_ID": "half');
+
+    const second = await startHost();
+
+    expect(await readdir(dataDir)).not.toContain(path.basename(leftover));
+    expect((await BridgePreferencesStore.load(connect(second))).getString("INSTALLATION_ID")).toBe("n-1");
   });
 
   it("lands two overlapping writes from two apps", async () => {

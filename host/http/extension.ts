@@ -4,6 +4,7 @@ import { HTTP_CHANNEL } from "../../src/platform/http/index.ts";
 import type { HostExtensionContext } from "../host-extension.ts";
 import { HttpBridge } from "./http-bridge.ts";
 import { HttpChannel } from "./http-channel.ts";
+import { telemetryHostName } from "./telemetry-host.ts";
 
 /** Adds the HTTP channel: the app's outbound HTTPS, sent only to the routed hosts of the environment. */
 export async function installHostExtension(context: HostExtensionContext): Promise<void> {
@@ -26,9 +27,16 @@ export async function installHostExtension(context: HostExtensionContext): Promi
     pinnedKeys: [...settings.primaryPinnedKeys, ...settings.secondaryPinnedKeys],
     gatewayPinnedKeys: settings.gatewayPinnedKeys,
     gatewayHosts: [settings.hosts.gateway, settings.hosts.testGateway],
+    telemetryHosts: telemetryHosts(settings),
     ...(telemetryCa === undefined ? {} : { telemetryCa }),
     onRefusal: (refusal) =>
       console.warn(`Refused the certificate of ${refusal.properties.host} (${refusal.event}).`),
   });
   context.registerMethodChannel(HTTP_CHANNEL, new HttpChannel(bridge).handlers);
+}
+
+function telemetryHosts(settings: HostExtensionContext["settings"]): string[] {
+  const connectionString = settings.telemetry.connectionString;
+  const host = connectionString === null ? undefined : telemetryHostName(connectionString.reveal());
+  return host === undefined ? [] : [host];
 }
