@@ -14,6 +14,8 @@ export interface LoopbackServer {
   readonly resumed: boolean[];
   /** Closes the connections that are open now, as a server ending its kept connections does. */
   dropConnections(): void;
+  /** How many connections are open now. */
+  openConnections(): number;
   close(): Promise<void>;
 }
 
@@ -21,8 +23,8 @@ export interface LoopbackTlsOptions {
   /** PEM chain (leaf first) and key; read from files when given as paths. */
   readonly cert: string;
   readonly key: string;
-  /** The raw HTTP response sent once a request's head has arrived. */
-  readonly response?: string;
+  /** The raw HTTP response sent once a request's head has arrived; null never answers. */
+  readonly response?: string | null;
   /** Answers every request on a connection and keeps it open, instead of closing after the first. */
   readonly keepAlive?: boolean;
   /** With `keepAlive`: a request after this many answers on a connection gets the connection closed. */
@@ -36,8 +38,9 @@ export async function startLoopbackTlsServer(options: LoopbackTlsOptions): Promi
   const resumed: boolean[] = [];
   const keepAlive = options.keepAlive === true;
   const response =
-    options.response ??
-    `HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 5\r\n${keepAlive ? "" : "Connection: close\r\n"}\r\nhello`;
+    options.response !== undefined
+      ? options.response
+      : `HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 5\r\n${keepAlive ? "" : "Connection: close\r\n"}\r\nhello`;
   const server = createTlsServer(
     { cert: await pem(options.cert), key: await pem(options.key) },
     (socket: TLSSocket) => {
@@ -49,6 +52,7 @@ export async function startLoopbackTlsServer(options: LoopbackTlsOptions): Promi
       socket.on("data", (data: Buffer) => {
         received[index] += data.toString("latin1");
         const complete = completeRequests(received[index] ?? "");
+        if (response === null) return;
         if (!keepAlive && complete > 0) socket.end(response);
         for (; keepAlive && answered < complete; answered++) {
           if (answered === options.answersPerConnection) {
@@ -90,6 +94,7 @@ function tracked(running: LoopbackServer, server: Server): LoopbackServer {
   return {
     ...running,
     dropConnections,
+    openConnections: () => sockets.size,
     close: () => {
       dropConnections();
       return running.close();
@@ -131,6 +136,7 @@ function listening(
         serverNames,
         resumed,
         dropConnections: () => undefined,
+        openConnections: () => 0,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });
