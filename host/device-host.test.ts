@@ -10,10 +10,16 @@ import {
   type WebSocketLike,
   webSocketBridgePort,
 } from "../src/platform/bridge/index.ts";
-import { BridgeAppChannel, BridgeConnectivityChannel } from "../src/platform/channels/index.ts";
+import {
+  BridgeAppChannel,
+  BridgeConnectivityChannel,
+  PluginMethod,
+  PREFERENCES_CHANNEL,
+} from "../src/platform/channels/index.ts";
 import { createBridgeDevicePlugins } from "../src/platform/device/index.ts";
 import { BridgePreferencesStore } from "../src/platform/preferences/index.ts";
 import { DeviceHost, PREFERENCES_FILE } from "./device-host.ts";
+import { MAX_VALUE_LENGTH } from "./preferences/preferences-channel.ts";
 import { defaultHostSettings } from "./settings.ts";
 
 let dataDir: string;
@@ -226,6 +232,20 @@ describe("DeviceHost preferences", () => {
 
     expect(await readdir(dataDir)).not.toContain(path.basename(leftover));
     expect((await BridgePreferencesStore.load(connect(second))).getString("INSTALLATION_ID")).toBe("n-1");
+  });
+
+  it("refuses a value longer than a preference holds and keeps what was stored", async () => {
+    const host = await startHost();
+    const client = connect(host);
+    await (await BridgePreferencesStore.load(client)).setString("PACKAGE_RECORDS", "r1");
+
+    const refused = client.invoke(PREFERENCES_CHANNEL, PluginMethod.setString, {
+      key: "PACKAGE_RECORDS",
+      value: "x".repeat(MAX_VALUE_LENGTH + 1),
+    });
+
+    await expect(refused).rejects.toMatchObject({ code: "tooLarge" });
+    expect(host.preferences.getString("PACKAGE_RECORDS")).toBe("r1");
   });
 
   it("lands two overlapping writes from two apps", async () => {

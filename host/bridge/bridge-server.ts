@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
-import { BRIDGE_PATH, type BridgePort } from "../../src/platform/bridge/index.ts";
+import { BRIDGE_MAX_MESSAGE_BYTES, BRIDGE_PATH, type BridgePort } from "../../src/platform/bridge/index.ts";
 import type { ChannelRegistry } from "../channels/channel-registry.ts";
 import type { AppPageSource } from "./app-page.ts";
 import { serveBridgeSession } from "./bridge-session.ts";
@@ -41,7 +41,7 @@ const OVERSIZED_DRAIN_MS = 5000;
 
 /** Serves the app page, the control interface and the bridge WebSocket on 127.0.0.1 only. */
 export async function startBridgeServer(options: BridgeServerOptions): Promise<RunningBridgeServer> {
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: BRIDGE_MAX_MESSAGE_BYTES });
   let origin = "";
   let hostHeader = "";
 
