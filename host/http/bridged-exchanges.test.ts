@@ -22,9 +22,9 @@ import {
 } from "../../src/platform/http/index.ts";
 import { DeviceHost } from "../device-host.ts";
 import { defaultHostSettings } from "../settings.ts";
-import { HttpBridge } from "./http-bridge.ts";
 import { HttpChannel } from "./http-channel.ts";
 import { type LoopbackServer, startLoopbackTlsServer } from "./loopback-servers.ts";
+import { pinnedHttpClient } from "./pinned-http-client.ts";
 
 const holdingHost = "holding.ostrel.test";
 const largeHost = "large.ostrel.test";
@@ -58,10 +58,10 @@ beforeAll(async () => {
     distDir: path.join(dataDir, "no-dist"),
     extensions: [
       (context) => {
-        channel = new HttpChannel(
-          new HttpBridge({ routes, pinnedKeys: [certs.keys.intermediate], gatewayPinnedKeys: [] }),
-          { queueBytes },
-        );
+        // The pinned client without spare connections, so every connection the servers see is an exchange's.
+        channel = new HttpChannel(pinnedHttpClient({ routes, pinnedKeys: [certs.keys.intermediate] }), {
+          queueBytes,
+        });
         context.registerMethodChannel(HTTP_CHANNEL, channel.handlers);
       },
     ],

@@ -35,7 +35,8 @@ export class HttpBridge implements HttpTransport {
     const { routes, onRefusal } = options;
     const reporting = onRefusal === undefined ? {} : { onRefusal };
     this.clients = {
-      pinned: pinnedHttpClient({ routes, pinnedKeys: options.pinnedKeys, ...reporting }),
+      // The start-up asks one host for up to three things at once.
+      pinned: pinnedHttpClient({ routes, pinnedKeys: options.pinnedKeys, spareConnections: 2, ...reporting }),
       gateway: gatewayOnly(
         pinnedHttpClient({
           routes: routesOf(routes, options.gatewayHosts ?? []),

@@ -4,6 +4,7 @@ import { createServer as createTlsServer, type TLSSocket } from "node:tls";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ensureTestCertificates, type TestCertificates } from "../../scripts/make-test-certs.ts";
 import {
+  type CertificateRefusal,
   type HttpMethod,
   type HttpTransport,
   HttpTransportError,
@@ -122,7 +123,10 @@ describe("HttpsClient's kept connections", () => {
     await Promise.all(servers.map((server) => server.close()));
   });
 
-  async function keptAlive(answersPerConnection?: number) {
+  async function keptAlive(
+    options: { answersPerConnection?: number; idleMs?: number; spareConnections?: number } = {},
+  ) {
+    const { answersPerConnection, ...client } = options;
     const server = await startLoopbackTlsServer({
       cert: certs.leaf.chain,
       key: certs.leaf.key,
@@ -130,21 +134,24 @@ describe("HttpsClient's kept connections", () => {
       ...(answersPerConnection === undefined ? {} : { answersPerConnection }),
     });
     servers.push(server);
-    // Whether each checked connection resumed an earlier session.
+    // Whether each checked connection resumed an earlier session, and whether a request waited for it.
     const checked: boolean[] = [];
+    const speculative: boolean[] = [];
     const verdicts: (HttpTransportError | undefined)[] = [];
     const transport = new HttpsClient({
       routes: { [hostName]: { address: "127.0.0.1", port: server.port } },
       connectTimeoutMs: 5000,
       tls: { ca: [], rejectUnauthorized: false },
-      check: (socket) => {
+      check: (socket, _host, context) => {
         checked.push(socket.isSessionReused());
+        speculative.push(context.speculative);
         return verdicts.shift();
       },
+      ...client,
     });
     const send = (method: HttpMethod = "GET") =>
       readWholeResponse(transport, { method, url: `https://${hostName}/`, headers: {} });
-    return { server, transport, checked, verdicts, send };
+    return { server, transport, checked, speculative, verdicts, send };
   }
 
   it("sends a second request on the checked connection and checks a new one again", async () => {
@@ -166,21 +173,36 @@ describe("HttpsClient's kept connections", () => {
     expect(checked).toEqual([false, false, false]);
   });
 
-  it("closes a connection left unused for the idle time", async () => {
-    const server = await startLoopbackTlsServer({
-      cert: certs.leaf.chain,
-      key: certs.leaf.key,
-      keepAlive: true,
-    });
+  it("opens checked spares beside a host's first connection for the requests sent together", async () => {
+    const { server, speculative, send } = await keptAlive({ spareConnections: 2 });
+    await send();
+    await new Promise((wake) => setTimeout(wake, 50));
+    const together = await Promise.all([send(), send(), send()]);
+
+    expect(together.map((response) => response.statusCode)).toEqual([200, 200, 200]);
+    expect(speculative.sort()).toEqual([false, true, true]);
+    expect(server.received).toHaveLength(3);
+  });
+
+  it("reports a refusal once although the spares met the same certificate", async () => {
+    const server = await startLoopbackTlsServer({ cert: certs.unpinned.chain, key: certs.unpinned.key });
     servers.push(server);
-    const transport = new HttpsClient({
+    const refusals: CertificateRefusal[] = [];
+    const transport = pinnedHttpClient({
       routes: { [hostName]: { address: "127.0.0.1", port: server.port } },
-      connectTimeoutMs: 5000,
-      tls: { ca: [], rejectUnauthorized: false },
-      idleMs: 50,
+      pinnedKeys: [certs.keys.leaf],
+      spareConnections: 2,
+      onRefusal: (refusal) => refusals.push(refusal),
     });
-    const send = () =>
-      readWholeResponse(transport, { method: "GET", url: `https://${hostName}/`, headers: {} });
+    await expect(
+      readWholeResponse(transport, { method: "GET", url: `https://${hostName}/`, headers: {} }),
+    ).rejects.toMatchObject({ code: "certificateRefused" });
+    await new Promise((wake) => setTimeout(wake, 100));
+    expect(refusals).toHaveLength(1);
+  });
+
+  it("closes a connection left unused for the idle time", async () => {
+    const { server, send } = await keptAlive({ idleMs: 50 });
     await send();
     await new Promise((wake) => setTimeout(wake, 200));
     await send();
@@ -193,7 +215,7 @@ describe("HttpsClient's kept connections", () => {
   ] as const)(
     "with a %s on a kept connection the server has closed, %s",
     async (method, _outcome, expected, connections) => {
-      const { server, send } = await keptAlive(1);
+      const { server, send } = await keptAlive({ answersPerConnection: 1 });
       expect((await send(method)).statusCode).toBe(200);
       const second = await send(method).then(
         (response) => response.statusCode,

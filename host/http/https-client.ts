@@ -22,9 +22,14 @@ import { checkHostName } from "./server-identity.ts";
 
 /**
  * The client's own decision on a secured connection, made before any byte of the request is written.
- * Returns the refusal, or nothing to go on.
+ * Returns the refusal, or nothing to go on. `speculative` is true for a spare no request waits for, whose
+ * refusal is not worth reporting: the request's own connection meets the same certificate.
  */
-export type ConnectionCheck = (socket: TLSSocket, hostName: string) => HttpTransportError | undefined;
+export type ConnectionCheck = (
+  socket: TLSSocket,
+  hostName: string,
+  context: { readonly speculative: boolean },
+) => HttpTransportError | undefined;
 
 export interface HttpsClientOptions {
   /** Where each host name connects; a host without a route is refused before any connection. */
@@ -36,6 +41,8 @@ export interface HttpsClientOptions {
   readonly check?: ConnectionCheck;
   /** How long an unused connection is kept for the next request to its host; 4 seconds unless given. */
   readonly idleMs?: number;
+  /** Connections opened beside a host's first one, for requests sent together; none unless given. */
+  readonly spareConnections?: number;
 }
 
 const DEFAULT_IDLE_MS = 4000;
@@ -143,9 +150,12 @@ export class HttpsClient implements HttpTransport {
 
 /** Opens and checks each connection itself; the pool is Node's, keyed by host name and port. */
 class CheckingAgent extends Agent {
+  /** Per host: connections open or opening, and spares checked and waiting for a request. */
+  private readonly hosts = new Map<string, { live: number; readonly spares: TLSSocket[] }>();
+
   constructor(
     private readonly client: HttpsClientOptions,
-    idleMs: number,
+    private readonly idleMs: number,
   ) {
     // `timeout` is what a kept connection may stay unused before it is closed.
     super({ keepAlive: true, timeout: idleMs, scheduling: "lifo" });
@@ -155,6 +165,7 @@ class CheckingAgent extends Agent {
     for (const sockets of Object.values(this.freeSockets)) {
       for (const socket of sockets ?? []) socket.destroy();
     }
+    for (const host of this.hosts.values()) for (const socket of host.spares) socket.destroy();
   }
 
   override createConnection(
@@ -169,6 +180,53 @@ class CheckingAgent extends Agent {
       done(new HttpTransportError("notAllowed", `The device host does not send requests to ${hostName}.`));
       return undefined;
     }
+    const host = this.hostOf(hostName);
+    const spare = host.spares.shift();
+    if (spare !== undefined) {
+      done(null, spare);
+      return undefined;
+    }
+    // A host's first connection brings its spares along, in the same round trips: the requests a
+    // screen sends together then each find a checked connection.
+    if (host.live === 0) {
+      for (let index = 0; index < (this.client.spareConnections ?? 0); index++) {
+        this.open(hostName, route, true, (error, socket) => {
+          if (error === null && socket !== undefined) this.keepSpare(host, socket);
+        });
+      }
+    }
+    this.open(hostName, route, false, done);
+    return undefined;
+  }
+
+  private hostOf(hostName: string): { live: number; readonly spares: TLSSocket[] } {
+    let host = this.hosts.get(hostName);
+    if (host === undefined) {
+      host = { live: 0, spares: [] };
+      this.hosts.set(hostName, host);
+    }
+    return host;
+  }
+
+  private keepSpare(host: { readonly spares: TLSSocket[] }, socket: TLSSocket): void {
+    host.spares.push(socket);
+    // A spare nobody took closes like any kept connection left unused.
+    const unused = setTimeout(() => socket.destroy(), this.idleMs);
+    unused.unref();
+    socket.once("close", () => {
+      clearTimeout(unused);
+      const index = host.spares.indexOf(socket);
+      if (index >= 0) host.spares.splice(index, 1);
+    });
+  }
+
+  /** Connects and checks one connection; `speculative` when no request waits for it. */
+  private open(
+    hostName: string,
+    route: HostRoute,
+    speculative: boolean,
+    done: (error: Error | null, socket?: TLSSocket) => void,
+  ): void {
     const timeoutMs = this.client.connectTimeoutMs;
     const socket = connect({
       ...this.client.tls,
@@ -178,6 +236,11 @@ class CheckingAgent extends Agent {
       ...(isIP(hostName) === 0 ? { servername: hostName } : {}),
       checkServerIdentity: (_name, certificate) => checkHostName(hostName, certificate),
     });
+    const host = this.hostOf(hostName);
+    host.live++;
+    socket.once("close", () => host.live--);
+    // Errors after the handshake reach the request that uses the connection; none may go unheard.
+    socket.on("error", () => undefined);
     let settled = false;
     const settle = (error: Error | null): void => {
       if (settled) return;
@@ -204,7 +267,7 @@ class CheckingAgent extends Agent {
     socket.once("secureConnect", () => {
       let refusal: HttpTransportError | undefined;
       try {
-        refusal = this.client.check?.(socket, hostName);
+        refusal = this.client.check?.(socket, hostName, { speculative });
       } catch {
         // A certificate the check cannot even read is refused like any other, never a crash of the host.
         refusal = new HttpTransportError(
@@ -214,7 +277,6 @@ class CheckingAgent extends Agent {
       }
       settle(refusal ?? null);
     });
-    return undefined;
   }
 }
 
