@@ -1,0 +1,42 @@
+export {
+  type BiographicFieldLabels,
+  type BiographicValidationSources,
+  type BiographicValidators,
+  biographicValidators,
+  EARLIEST_BIRTH,
+  earlierPassportNumbers,
+  type FieldValidator,
+  firstError,
+  NATIONAL_ID_MAX_LENGTH,
+  PASSPORT_NUMBER_MAX_LENGTH,
+  SEX_LETTERS,
+  type ValidationTexts,
+} from "./biographic-validators.ts";
+export {
+  commitDateParts,
+  type DatePart,
+  type DatePartsState,
+  type DatePartValue,
+  editDatePart,
+  initialDateParts,
+  pickedDateParts,
+  type YearRuleContext,
+  yearRuleContext,
+} from "./date-part-rules.ts";
+export {
+  type DatePartTexts,
+  formatDate,
+  formatDateParts,
+  MONTH_ABBREVIATIONS,
+  monthSuggestions,
+  readDateParts,
+} from "./date-parts.ts";
+export { requiresNationalIdentityNumber } from "./national-identity-number.ts";
+export {
+  LowerCaseTextFormatter,
+  type TextEditingValue,
+  type TextFormatter,
+  type TextRange,
+  UpperCaseTextFormatter,
+} from "./text-formatters.ts";
+export { type TodayBounds, todayBounds } from "./today-bounds.ts";

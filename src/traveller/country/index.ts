@@ -1,0 +1,8 @@
+export {
+  type CountrySearchEntry,
+  displayText,
+  entryForText,
+  normalizeCountryCode,
+  searchCountries,
+  searchIndex,
+} from "./country-search.ts";
