@@ -1,26 +1,23 @@
+import type { Validator } from "../../components/index.ts";
 import type { Messages, ValidationMessages } from "../../l10n/index.ts";
 import { CompatDateTime, type EtaApplication, type Package } from "../../model/index.ts";
 import type { TodayBounds } from "./today-bounds.ts";
 
-/** A field's rule: nothing when the value passes, else the message shown under the field. */
-export type FieldValidator<T> = (value: T | undefined) => string | undefined;
+/** A date field's rule: null when the date (or its absence) passes, else the message shown under the field. */
+export type DateValidator = (date: CompatDateTime | undefined) => string | null;
 
 /** The "validation" catalogue, whose texts the rules answer with. */
 export type ValidationTexts = Messages<(typeof ValidationMessages)["definitions"]>;
 
-/** The first message of the validators, run in order; nothing when all pass. */
-export function firstError<T>(
-  validators: readonly FieldValidator<T>[],
-  value: T | undefined,
-): string | undefined {
-  for (const validator of validators) {
-    const message = validator(value);
-    if (message !== undefined) return message;
-  }
-  return undefined;
+/** The date rules as the text field's form runs them, on the date the field holds when it validates. */
+export function dateTextValidators(
+  validators: readonly DateValidator[],
+  currentDate: () => CompatDateTime | undefined,
+): Validator[] {
+  return validators.map((validator) => () => validator(currentDate()));
 }
 
-const trimmed = (value: string | undefined) => (value ?? "").trim();
+const trimmed = (value: string) => value.trim();
 
 const NAME_CHARSET = /[^A-Z0-9 ,'-]/;
 const PASSPORT_NUMBER_CHARSET = /[^A-Z0-9]/;
@@ -31,34 +28,34 @@ export const NATIONAL_ID_MAX_LENGTH = 14;
 export const EARLIEST_BIRTH = CompatDateTime.of(1900, 1, 1);
 
 /** One of the two names is enough: the rule fails only when this one, trimmed, and the other, as typed, are empty. */
-export function namesRequired(texts: ValidationTexts, pairedText: () => string): FieldValidator<string> {
-  return (value) => (trimmed(value) === "" && pairedText() === "" ? texts.nameRequiredMessage() : undefined);
+export function namesRequired(texts: ValidationTexts, pairedText: () => string): Validator {
+  return (value) => (trimmed(value) === "" && pairedText() === "" ? texts.nameRequiredMessage() : null);
 }
 
-export function namesCharset(texts: ValidationTexts): FieldValidator<string> {
-  return (value) => (NAME_CHARSET.test(trimmed(value)) ? texts.nameCharsetMessage() : undefined);
+export function namesCharset(texts: ValidationTexts): Validator {
+  return (value) => (NAME_CHARSET.test(trimmed(value)) ? texts.nameCharsetMessage() : null);
 }
 
 /** Fails for an empty text, answering with "Please enter" and the field's label. */
-export function required(texts: ValidationTexts, label: string): FieldValidator<string> {
-  return (value) => (trimmed(value) === "" ? texts.defaultRequiredMessage(label) : undefined);
+export function required(texts: ValidationTexts, label: string): Validator {
+  return (value) => (trimmed(value) === "" ? texts.defaultRequiredMessage(label) : null);
 }
 
-export function sexRequired(texts: ValidationTexts): FieldValidator<string> {
-  return (value) => (trimmed(value) === "" ? texts.sexRequiredMessage() : undefined);
+export function sexRequired(texts: ValidationTexts): Validator {
+  return (value) => (trimmed(value) === "" ? texts.sexRequiredMessage() : null);
 }
 
-export function sexValue(texts: ValidationTexts): FieldValidator<string> {
-  return (value) => (SEX_LETTERS.includes(trimmed(value)) ? undefined : texts.sexCharsetMessage());
+export function sexValue(texts: ValidationTexts): Validator {
+  return (value) => (SEX_LETTERS.includes(trimmed(value)) ? null : texts.sexCharsetMessage());
 }
 
-export function maxLength(texts: ValidationTexts, limit: number): FieldValidator<string> {
-  return (value) => (trimmed(value).length > limit ? texts.maxCharacterMessage(limit) : undefined);
+export function maxLength(texts: ValidationTexts, limit: number): Validator {
+  return (value) => (trimmed(value).length > limit ? texts.maxCharacterMessage(limit) : null);
 }
 
-export function passportNumberCharset(texts: ValidationTexts): FieldValidator<string> {
+export function passportNumberCharset(texts: ValidationTexts): Validator {
   return (value) =>
-    PASSPORT_NUMBER_CHARSET.test(trimmed(value)) ? texts.passportNumberCharsetMessage() : undefined;
+    PASSPORT_NUMBER_CHARSET.test(trimmed(value)) ? texts.passportNumberCharsetMessage() : null;
 }
 
 /**
@@ -73,35 +70,26 @@ export function earlierPassportNumbers(pkg: Package | undefined): readonly strin
 }
 
 /** Compares the number as it will be saved (trimmed), case-sensitive. */
-export function passportNumberUnique(
-  texts: ValidationTexts,
-  others: readonly string[],
-): FieldValidator<string> {
-  return (value) => (others.includes(trimmed(value)) ? texts.passportNumberUniqueMessage() : undefined);
+export function passportNumberUnique(texts: ValidationTexts, others: readonly string[]): Validator {
+  return (value) => (others.includes(trimmed(value)) ? texts.passportNumberUniqueMessage() : null);
 }
 
-export function dateRequired(texts: ValidationTexts, label: string): FieldValidator<CompatDateTime> {
-  return (value) => (value === undefined ? texts.defaultRequiredMessage(label) : undefined);
+export function dateRequired(texts: ValidationTexts, label: string): DateValidator {
+  return (value) => (value === undefined ? texts.defaultRequiredMessage(label) : null);
 }
 
-export function birthNotBefore1900(texts: ValidationTexts): FieldValidator<CompatDateTime> {
+export function birthNotBefore1900(texts: ValidationTexts): DateValidator {
   return (value) => {
-    return value?.isBefore(EARLIEST_BIRTH) ? texts.birthdayMinMessage() : undefined;
+    return value?.isBefore(EARLIEST_BIRTH) ? texts.birthdayMinMessage() : null;
   };
 }
 
-export function birthNotAfterToday(
-  texts: ValidationTexts,
-  today: TodayBounds,
-): FieldValidator<CompatDateTime> {
-  return (value) => (value?.isAfter(today.end) ? texts.birthdayAfterTodayMessage() : undefined);
+export function birthNotAfterToday(texts: ValidationTexts, today: TodayBounds): DateValidator {
+  return (value) => (value?.isAfter(today.end) ? texts.birthdayAfterTodayMessage() : null);
 }
 
-export function expiryNotBeforeToday(
-  texts: ValidationTexts,
-  today: TodayBounds,
-): FieldValidator<CompatDateTime> {
-  return (value) => (value?.isBefore(today.start) ? texts.passportExpiryAfterTodayMessage() : undefined);
+export function expiryNotBeforeToday(texts: ValidationTexts, today: TodayBounds): DateValidator {
+  return (value) => (value?.isBefore(today.start) ? texts.passportExpiryAfterTodayMessage() : null);
 }
 
 /** The labels as the form shows them; the required message names the field by its label. */
@@ -129,15 +117,15 @@ export interface BiographicValidationSources {
 
 /** The rules of each field of the biographic form, in the order they run. */
 export interface BiographicValidators {
-  readonly givenNames: readonly FieldValidator<string>[];
-  readonly surname: readonly FieldValidator<string>[];
-  readonly sex: readonly FieldValidator<string>[];
-  readonly issuerCode: readonly FieldValidator<string>[];
-  readonly birthDate: readonly FieldValidator<CompatDateTime>[];
-  readonly passportNumber: readonly FieldValidator<string>[];
-  readonly expiryDate: readonly FieldValidator<CompatDateTime>[];
-  readonly nationalityCode: readonly FieldValidator<string>[];
-  readonly personalNumber: readonly FieldValidator<string>[];
+  readonly givenNames: readonly Validator[];
+  readonly surname: readonly Validator[];
+  readonly sex: readonly Validator[];
+  readonly issuerCode: readonly Validator[];
+  readonly birthDate: readonly DateValidator[];
+  readonly passportNumber: readonly Validator[];
+  readonly expiryDate: readonly DateValidator[];
+  readonly nationalityCode: readonly Validator[];
+  readonly personalNumber: readonly Validator[];
 }
 
 export function biographicValidators(sources: BiographicValidationSources): BiographicValidators {

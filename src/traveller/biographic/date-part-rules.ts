@@ -1,3 +1,4 @@
+import type { TextSelection } from "../../components/index.ts";
 import type { CompatDateTime } from "../../model/index.ts";
 import {
   type DatePartTexts,
@@ -9,14 +10,13 @@ import {
   readDateParts,
   singleCompletion,
 } from "./date-parts.ts";
-import type { TextRange } from "./text-formatters.ts";
 
 export type DatePart = "day" | "month" | "year";
 
 /** One part's text and selection. */
 export interface DatePartValue {
   readonly text: string;
-  readonly selection: TextRange;
+  readonly selection: TextSelection;
 }
 
 /**
@@ -76,11 +76,11 @@ const putBackAllSelected = (part: DatePart, previous: string): RuleOutcome => ({
   commit: false,
 });
 
-const cursorOf = ({ start, end }: TextRange) => (start === end ? start : undefined);
+const cursorOf = ({ start, end }: TextSelection) => (start === end ? start : undefined);
 const padDay = (text: string) => text.padStart(2, "0");
 const digit = (text: string) => text.length === 1 && isNumber(text);
 
-function rangeOf(text: string, selection: Selection): TextRange {
+function rangeOf(text: string, selection: Selection): TextSelection {
   if (selection === "all") return { start: 0, end: text.length };
   const at = selection === "end" ? text.length : Math.min(selection, text.length);
   return { start: at, end: at };

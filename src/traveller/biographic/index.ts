@@ -3,10 +3,10 @@ export {
   type BiographicValidationSources,
   type BiographicValidators,
   biographicValidators,
+  type DateValidator,
+  dateTextValidators,
   EARLIEST_BIRTH,
   earlierPassportNumbers,
-  type FieldValidator,
-  firstError,
   NATIONAL_ID_MAX_LENGTH,
   PASSPORT_NUMBER_MAX_LENGTH,
   SEX_LETTERS,
@@ -31,12 +31,6 @@ export {
   monthSuggestions,
   readDateParts,
 } from "./date-parts.ts";
+export { LowerCaseTextFormatter } from "./lower-case-text-formatter.ts";
 export { requiresNationalIdentityNumber } from "./national-identity-number.ts";
-export {
-  LowerCaseTextFormatter,
-  type TextEditingValue,
-  type TextFormatter,
-  type TextRange,
-  UpperCaseTextFormatter,
-} from "./text-formatters.ts";
 export { type TodayBounds, todayBounds } from "./today-bounds.ts";
