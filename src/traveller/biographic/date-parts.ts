@@ -19,6 +19,9 @@ export const MONTH_ABBREVIATIONS: readonly string[] = Object.freeze([
   "DEC",
 ]);
 
+/** The hints of the day, month and year parts, which also name the parts and the picker's columns. */
+export const DATE_PART_HINTS = Object.freeze({ day: "DD", month: "MMM", year: "YYYY" });
+
 /** The most days each month can have (February 29), for matching a typed day to months. */
 const LONGEST_MONTHS: readonly number[] = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 

@@ -12,6 +12,8 @@ export {
   SEX_LETTERS,
   type ValidationTexts,
 } from "./biographic-validators.ts";
+export { DateField, type DateFieldProps } from "./DateField.tsx";
+export { DateHolder } from "./date-holder.ts";
 export {
   commitDateParts,
   type DatePart,

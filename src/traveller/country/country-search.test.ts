@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Country } from "../../model/index.ts";
+import { namedCountry } from "./countries.fixture.ts";
 import {
   displayText,
   entryForText,
@@ -8,21 +8,13 @@ import {
   searchIndex,
 } from "./country-search.ts";
 
-const country = (iso3: string, name: string) =>
-  Country.create((b) => {
-    b.countryId = `id-${iso3}`;
-    b.name = name;
-    b.iso3 = iso3;
-    b.sortOrder = 1;
-  });
-
 const countries = [
-  country("AUS", "Australia"),
-  country("AUT", "Austria"),
-  country("BIH", "Bosnia and Herzegovina"),
-  country("DEU", "Germany"),
-  country("GBR", "United Kingdom of Great Britain"),
-  country("TQL", "Tesmara"),
+  namedCountry("AUS", "Australia"),
+  namedCountry("AUT", "Austria"),
+  namedCountry("BIH", "Bosnia and Herzegovina"),
+  namedCountry("DEU", "Germany"),
+  namedCountry("GBR", "United Kingdom of Great Britain"),
+  namedCountry("TQL", "Tesmara"),
 ];
 const index = searchIndex(countries, [
   { code: "D", iso3: "DEU" },

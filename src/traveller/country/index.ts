@@ -1,3 +1,4 @@
+export { CountryField, type CountryFieldProps, CountryRow } from "./CountryField.tsx";
 export {
   type CountrySearchEntry,
   displayText,
