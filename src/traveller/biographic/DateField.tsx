@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useMemo, useState, useSyncExternalStore } from "react";
+import { type ReactNode, useEffect, useId, useMemo, useState, useSyncExternalStore } from "react";
 import {
   AppTextField,
   AutovalidateMode,
@@ -63,7 +63,9 @@ function ReadOnlyDateField(props: DateFieldProps): ReactNode {
   const { holder } = props;
   const date = useHeldDate(holder);
   const [controller] = useState(() => new TextController(formatDate(date)));
-  controller.text = formatDate(date);
+  useEffect(() => {
+    controller.text = formatDate(date);
+  }, [controller, date]);
   return (
     <AppTextField
       controller={controller}
