@@ -53,6 +53,8 @@ export const AppTheme = {
   /** The date picker's chosen row. */
   pickerSelection: 0xff06789a,
   divider: 0x1c000000,
+  /** The darkening over the background picture, at the opacities the gradients give it. */
+  shade: 0xff000000,
   transparent: 0x00000000,
   white: WHITE,
   text: {
@@ -92,6 +94,7 @@ export function themeCssVariables(theme: AppTheme = AppTheme): string {
         "pickerHeader",
         "pickerSelection",
         "divider",
+        "shade",
         "white",
       ] as const
     ).map((name) => `--colour-${kebab(name)}: ${cssColour(theme[name])};`),

@@ -29,7 +29,13 @@ import {
   startupValues,
   type UnhandledErrorSink,
 } from "../core/startup/index.ts";
-import { PreferencesKey, ReferenceDataKey, StoredTextKeyKey, serviceLocator } from "../core/state/index.ts";
+import {
+  AppChannelKey,
+  PreferencesKey,
+  ReferenceDataKey,
+  StoredTextKeyKey,
+  serviceLocator,
+} from "../core/state/index.ts";
 import { reportError } from "../core/telemetry/index.ts";
 import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
 import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
@@ -104,6 +110,7 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
       installGateway(platform, settings);
       serviceLocator.provide(StoredTextKeyKey, settings.storedTextKey);
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
+      serviceLocator.provide(AppChannelKey, platform.appChannel);
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {

@@ -224,6 +224,7 @@ export {
 } from "./passport-checks.ts";
 export { paymentApplicationAttachments, placeholderFeeEntry } from "./payment-application-parts.ts";
 export {
+  AppChannelKey,
   CountryServiceKey,
   countryService,
   PreferencesKey,

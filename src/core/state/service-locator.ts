@@ -1,3 +1,4 @@
+import type { AppChannel } from "../../platform/channels/index.ts";
 import type { PreferencesStore } from "../../platform/preferences/index.ts";
 import { CountryService, type ReferenceDataCalls } from "./country-service.ts";
 
@@ -53,6 +54,9 @@ export class ServiceLocator {
 
 /** The platform's preferences store; provided by the composition root. */
 export const PreferencesKey = new ServiceKey<PreferencesStore>("preferences");
+
+/** The app's own native channel; provided by the composition root. */
+export const AppChannelKey = new ServiceKey<AppChannel>("appChannel");
 
 /** The stored records' cipher key from the device host's settings; provided by the composition root. */
 export const StoredTextKeyKey = new ServiceKey<{ readonly bytes: Uint8Array }>("storedTextKey");
