@@ -1,7 +1,13 @@
 import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchChromium, openPhone } from "./app-run.ts";
-import { type FixtureServer, screenshot, seriousViolations, serveFixtures } from "./component-page.ts";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { launchChromium } from "./app-run.ts";
+import {
+  type FixtureServer,
+  openFixture,
+  screenshot,
+  seriousViolations,
+  serveFixtures,
+} from "./component-pages.ts";
 
 let server: FixtureServer;
 let browser: Browser;
@@ -17,10 +23,11 @@ afterAll(async () => {
 });
 
 beforeEach(async () => {
-  page = await openPhone(browser);
-  await page.emulateMedia({ reducedMotion: "reduce" });
-  await page.goto(server.pageUrl("traveller-fields.html"));
-  await page.getByRole("group", { name: "Date of birth" }).waitFor();
+  page = await openFixture(browser, server, "fields", "traveller-fields.html");
+});
+
+afterEach(async () => {
+  await page.close();
 });
 
 // The month part offers the matching months, so it is a combobox.
