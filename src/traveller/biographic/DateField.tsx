@@ -116,38 +116,39 @@ function EditableDateField(props: DateFieldProps): ReactNode {
     field.didChange();
   };
 
-  const part = (name: "day" | "month" | "year", flex: number, maxLength: number) => (
-    <AppTextField
-      controller={parts.controllers[name]}
-      focusNode={parts.focusNodes[name]}
-      validators={[]}
-      accessibleName={`${label} ${DATE_PART_HINTS[name]}`}
-      hint={DATE_PART_HINTS[name]}
-      maxLength={maxLength}
-      flex={flex}
-      keyboardType={name === "month" ? "text" : "number"}
-      {...(name === "month"
-        ? {
-            suggestions: (text: string) => monthSuggestions(text, parts.controllers.day.text),
-            suggestionView: (month: string) => <span className={styles.monthRow}>{month}</span>,
-          }
-        : {})}
-      nextFocus={
-        name === "day"
-          ? () => parts.focusNodes.month
-          : name === "month"
-            ? () => parts.focusNodes.year
-            : () => props.nextFocus?.() ?? null
-      }
-    />
+  const part = (name: "day" | "month" | "year", maxLength: number) => (
+    <div className={styles[name]}>
+      <AppTextField
+        controller={parts.controllers[name]}
+        focusNode={parts.focusNodes[name]}
+        validators={[]}
+        accessibleName={`${label} ${DATE_PART_HINTS[name]}`}
+        hint={DATE_PART_HINTS[name]}
+        maxLength={maxLength}
+        keyboardType={name === "month" ? "text" : "number"}
+        {...(name === "month"
+          ? {
+              suggestions: (text: string) => monthSuggestions(text, parts.controllers.day.text),
+              suggestionView: (month: string) => <span className={styles.monthRow}>{month}</span>,
+            }
+          : {})}
+        nextFocus={
+          name === "day"
+            ? () => parts.focusNodes.month
+            : name === "month"
+              ? () => parts.focusNodes.year
+              : () => props.nextFocus?.() ?? null
+        }
+      />
+    </div>
   );
   return (
     <fieldset className={styles.field} aria-describedby={field.errorText === null ? undefined : tagId}>
       <legend className={styles.label}>{label}</legend>
       <div className={styles.row}>
-        {part("day", 3, 3)}
-        {part("month", 4, 4)}
-        {part("year", 5, 5)}
+        {part("day", 3)}
+        {part("month", 4)}
+        {part("year", 5)}
         <button
           type="button"
           className={styles.pick}

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useId, useMemo, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useDialogFocus } from "../../components/index.ts";
 import styles from "./DatePickerSheet.module.css";
 import { DATE_PART_HINTS, MONTH_ABBREVIATIONS } from "./date-parts.ts";
@@ -92,9 +92,18 @@ function Column(props: {
   readonly selectRef?: RefObject<HTMLSelectElement | null>;
 }): ReactNode {
   const id = useId();
+  const own = useRef<HTMLSelectElement>(null);
+  const select = props.selectRef ?? own;
+  // A list column shows its chosen row in the middle, as a wheel would.
+  useLayoutEffect(() => {
+    const column = select.current;
+    if (!column || column.options.length === 0 || column.selectedIndex < 0) return;
+    const rowHeight = column.scrollHeight / column.options.length;
+    column.scrollTop = (column.selectedIndex + 0.5) * rowHeight - column.clientHeight / 2;
+  }, [select, props.chosen, props.values]);
   return (
     <select
-      ref={props.selectRef}
+      ref={select}
       id={id}
       className={styles.column}
       aria-label={props.name}
