@@ -82,6 +82,39 @@ describe("PageScaffold variants", () => {
   });
 });
 
+describe("PageScaffold taps and pulls", () => {
+  it("runs onTap for a tap anywhere on the page", () => {
+    let taps = 0;
+    renderPage({ title: "Page", onTap: () => taps++ });
+    fireEvent.click(screen.getByText("Content"));
+    fireEvent.click(screen.getByRole("heading", { name: "Page" }));
+    expect(taps).toBe(2);
+  });
+
+  it.each([
+    ["pulled far enough", 100, 1],
+    ["pulled too little", 30, 0],
+  ])("refreshes when %s from the top", async (_name, distance, refreshes) => {
+    let calls = 0;
+    let finish: () => void = () => undefined;
+    const onRefresh = () => {
+      calls++;
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    };
+    const { container } = renderPage({ title: "Page", onRefresh });
+    const list = container.querySelector("main > div") as HTMLElement;
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 10 + distance }] });
+    await act(async () => fireEvent.touchEnd(list));
+    expect(calls).toBe(refreshes);
+    expect(list.getAttribute("aria-busy")).toBe(String(refreshes > 0));
+    await act(async () => finish());
+    expect(list.getAttribute("aria-busy")).toBe("false");
+  });
+});
+
 describe("PageScaffold back rules", () => {
   it.each([
     ["preventBack refuses every back request", { preventBack: true }, ["/", "/page"]],
