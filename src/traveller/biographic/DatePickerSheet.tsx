@@ -95,12 +95,14 @@ function Column(props: {
   const own = useRef<HTMLSelectElement>(null);
   const select = props.selectRef ?? own;
   // A list column shows its chosen row in the middle, as a wheel would.
+  const { chosen, values } = props;
   useLayoutEffect(() => {
     const column = select.current;
-    if (!column || column.options.length === 0 || column.selectedIndex < 0) return;
-    const rowHeight = column.scrollHeight / column.options.length;
-    column.scrollTop = (column.selectedIndex + 0.5) * rowHeight - column.clientHeight / 2;
-  }, [select, props.chosen, props.values]);
+    const index = values.indexOf(chosen);
+    if (!column || index < 0) return;
+    const rowHeight = column.scrollHeight / values.length;
+    column.scrollTop = (index + 0.5) * rowHeight - column.clientHeight / 2;
+  }, [select, chosen, values]);
   return (
     <select
       ref={select}
