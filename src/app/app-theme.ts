@@ -49,6 +49,8 @@ export const AppTheme = {
   muted: mainSwatch[600],
   card: 0xfff0f0f0,
   divider: 0x1c000000,
+  /** The darkening over the background picture, at the opacities the gradients give it. */
+  shade: 0xff000000,
   transparent: 0x00000000,
   white: WHITE,
   text: {
@@ -86,6 +88,7 @@ export function themeCssVariables(theme: AppTheme = AppTheme): string {
         "muted",
         "card",
         "divider",
+        "shade",
         "white",
       ] as const
     ).map((name) => `--colour-${kebab(name)}: ${cssColour(theme[name])};`),

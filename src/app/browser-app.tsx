@@ -1,5 +1,6 @@
 import { createRoot, type Root } from "react-dom/client";
 import { configureDocumentReader, listAvailableCameras } from "../capture/passport/index.ts";
+import { PermissionsKey } from "../components/index.ts";
 import {
   contentApiClient,
   installApiPlatform,
@@ -38,6 +39,7 @@ import {
 import { reportError } from "../core/telemetry/index.ts";
 import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
 import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
+import { BrowserPermissions } from "../platform/device/index.browser.ts";
 import { RecognizerSetup } from "../platform/document-reader/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
 import { ApplicationRoot } from "./ApplicationRoot.tsx";
@@ -107,6 +109,7 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
       installApiPlatform({ http: platform.http, connectivityChannel: platform.connectivity });
       installGateway(platform, settings);
       serviceLocator.provide(StoredTextKeyKey, settings.storedTextKey);
+      serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       serviceLocator.provide(AppChannelKey, platform.appChannel);
       provideReferenceData();
 

@@ -1,3 +1,4 @@
+import backSvg from "@material-design-icons/svg/filled/arrow_back.svg?url";
 import fineTuningSvg from "@material-design-icons/svg/filled/autorenew.svg?url";
 import switchLensSvg from "@material-design-icons/svg/filled/cameraswitch.svg?url";
 import alignSvg from "@material-design-icons/svg/filled/center_focus_weak.svg?url";
@@ -18,6 +19,8 @@ import styles from "./icons.module.css";
  */
 export const IconCode = {
   abandon: 0xe2eb,
+  /** The header's back arrow. */
+  back: 0xe5c4,
   settings: 0xe57f,
   camera: 0xe130,
   /** The warning line's sign. */
@@ -37,6 +40,7 @@ export type IconCode = (typeof IconCode)[keyof typeof IconCode];
 /** The one table from code point to drawing. */
 const drawings: Readonly<Record<IconCode, string>> = {
   [IconCode.abandon]: abandonSvg,
+  [IconCode.back]: backSvg,
   [IconCode.settings]: settingsSvg,
   [IconCode.camera]: cameraSvg,
   [IconCode.error]: errorSvg,

@@ -234,7 +234,7 @@ export {
   StoredTextKeyKey,
   serviceLocator,
 } from "./service-locator.ts";
-export { PollingSubscription, StatusPollingInterval } from "./status-polling.ts";
+export { PollingSubscription, periodicTicks, StatusPollingInterval } from "./status-polling.ts";
 export { type StoreClass, StoreProvider, useStore, useStoreState } from "./store-provider.tsx";
 export { StoreEvent, StoreValue, valueHash, valuesEqual } from "./store-value.ts";
 export {
