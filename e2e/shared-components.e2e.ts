@@ -152,7 +152,7 @@ describe("AppTextField in the browser", () => {
 });
 
 function openScene(scene: string): Promise<Page> {
-  return openFixture(browser, server, scene, "shared-components");
+  return openFixture(browser, server, scene, "shared-components.html");
 }
 
 describe("shared component states at 390×844", () => {
