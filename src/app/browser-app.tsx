@@ -1,5 +1,8 @@
 import { createRoot, type Root } from "react-dom/client";
+import { BrowserFrameWorker } from "../capture/frames/index.browser.ts";
+import { installFrameWorker } from "../capture/frames/index.ts";
 import { configureDocumentReader, listAvailableCameras } from "../capture/passport/index.ts";
+import { PermissionsKey } from "../components/index.ts";
 import {
   contentApiClient,
   installApiPlatform,
@@ -28,13 +31,24 @@ import {
   startupValues,
   type UnhandledErrorSink,
 } from "../core/startup/index.ts";
-import { PreferencesKey, ReferenceDataKey, StoredTextKeyKey, serviceLocator } from "../core/state/index.ts";
+import {
+  AppChannelKey,
+  AppFilesKey,
+  CameraPluginKey,
+  PreferencesKey,
+  ReferenceDataKey,
+  StoredTextKeyKey,
+  serviceLocator,
+} from "../core/state/index.ts";
 import { reportError } from "../core/telemetry/index.ts";
 import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
 import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
+import { BrowserCameraPlugin } from "../platform/camera/index.browser.ts";
+import { BrowserPermissions } from "../platform/device/index.browser.ts";
 import { RecognizerSetup } from "../platform/document-reader/index.ts";
+import { BridgeAppFiles } from "../platform/files/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
-import { ApplicationRoot } from "./ApplicationRoot.tsx";
+import { ApplicationRoot, type ApplicationRootProps } from "./ApplicationRoot.tsx";
 import { installSystemBack } from "./system-back.ts";
 
 /** Reads an asset the device host serves beside the app; undefined when it has none. */
@@ -53,7 +67,10 @@ async function requireAsset(name: string): Promise<string> {
  * The browser's composition root: React renders into `container`, the start-up runs over the device
  * host's bridge, and each outcome renders a new application root.
  */
-export function createBrowserApp(container: HTMLElement): BrowserApp {
+export function createBrowserApp(
+  container: HTMLElement,
+  options: Pick<ApplicationRootProps, "renderScreen"> = {},
+): BrowserApp {
   let root: Root | undefined;
   let frameworkError: UnhandledErrorSink = (error) => console.error(error);
   let runs = 0;
@@ -101,6 +118,13 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
       installApiPlatform({ http: platform.http, connectivityChannel: platform.connectivity });
       installGateway(platform, settings);
       serviceLocator.provide(StoredTextKeyKey, settings.storedTextKey);
+      // The camera list is the device profile's, kept to what the browser can open.
+      const cameras = new BrowserCameraPlugin(platform.device.cameras);
+      serviceLocator.provide(CameraPluginKey, cameras);
+      serviceLocator.provide(AppFilesKey, new BridgeAppFiles(platform.bridge));
+      installFrameWorker(new BrowserFrameWorker());
+      serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
+      serviceLocator.provide(AppChannelKey, platform.appChannel);
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {
@@ -136,10 +160,11 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
               deviceLocale={navigator.language}
               restartApplication={() => void restartApplication(deps)}
               onNavigator={systemBack.attach}
+              {...options}
             />,
           );
         },
-        listAvailableCameras: () => listAvailableCameras(platform.device.cameras),
+        listAvailableCameras: () => listAvailableCameras(cameras),
         checkDeviceWalletAvailable: () => checkDeviceWalletAvailable(platform.appChannel),
         configureDocumentReader: () => configureDocumentReader(new RecognizerSetup()),
       };
