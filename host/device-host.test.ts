@@ -200,6 +200,17 @@ describe("DeviceHost channels", () => {
     expect(host.activity.analytics).toEqual([{ name: "start:done", properties: { sessionId: "s" } }]);
   });
 
+  it("shares only the app's image.png and records it", async () => {
+    const host = await startHost();
+    const channel = new BridgeAppChannel(connect(host));
+
+    await channel.startImageShare("image.png");
+    for (const name of ["../image.png", "receipt.png", "/tmp/image.png"]) {
+      await expect(channel.startImageShare(name)).rejects.toMatchObject({ code: "badRequest" });
+    }
+    expect(host.activity.sharedFiles).toEqual(["image.png"]);
+  });
+
   it("answers the secrets from the settings and nothing when none are set", async () => {
     const client = connect(await startHost());
 

@@ -13,6 +13,7 @@ import {
   LOCAL_AUTH_CHANNEL,
   PACKAGE_INFO_CHANNEL,
   PluginMethod,
+  SHARED_IMAGE_FILE,
 } from "../../src/platform/channels/index.ts";
 import { listArgument, noArguments, textArgument } from "../channels/channel-arguments.ts";
 import type { ChannelRegistry, MethodHandlers } from "../channels/channel-registry.ts";
@@ -101,7 +102,12 @@ export function registerDeviceChannels({
     },
     [AppChannelMethod.requestStoragePermissions]: () => profile().storagePermission,
     [AppChannelMethod.startImageShare]: (args) => {
-      activity.sharedFiles.push(textArgument(args));
+      // The share sheet reads the app's temporary folder; no other name may reach it.
+      const fileName = textArgument(args);
+      if (fileName !== SHARED_IMAGE_FILE) {
+        throw new PlatformError("badRequest", `Only ${SHARED_IMAGE_FILE} of the temporary folder is shared`);
+      }
+      activity.sharedFiles.push(fileName);
       return null;
     },
   });

@@ -138,6 +138,10 @@ describe("the files channel", () => {
     expect(await files.exists("temporary", "big")).toBe(false);
   });
 
+  it("names the shared storage as a phone does", async () => {
+    await expect(files.externalStoragePath()).resolves.toBe("/storage/emulated/0/");
+  });
+
   it("reports a failure of the disk without its details", async () => {
     await mkdir(path.join(documents(), "folder"));
     await expect(files.writeBytes("documents", "folder", Uint8Array.of(1))).rejects.toMatchObject({

@@ -6,7 +6,7 @@ import {
   FilesMethod,
   isAppDirectory,
 } from "../../src/platform/files/index.ts";
-import { objectArgument } from "../channels/channel-arguments.ts";
+import { noArguments, objectArgument } from "../channels/channel-arguments.ts";
 import type { MethodHandlers } from "../channels/channel-registry.ts";
 import { PlatformError } from "../channels/platform-error.ts";
 import type { AppFileStore } from "./app-file-store.ts";
@@ -35,6 +35,9 @@ async function guarded<T>(run: () => Promise<T>): Promise<T> {
     throw new PlatformError(FileErrorCode.storageFailed, "The device could not store or read the file");
   }
 }
+
+/** The shared storage path the host reports, as an Android phone shows it. */
+export const EXTERNAL_STORAGE_PATH = "/storage/emulated/0/";
 
 export function filesChannelHandlers(store: AppFileStore): MethodHandlers {
   return {
@@ -80,6 +83,11 @@ export function filesChannelHandlers(store: AppFileStore): MethodHandlers {
     [FilesMethod.exists]: (args) => {
       const { directory, path } = fileCall(args);
       return guarded(() => store.exists(directory, path));
+    },
+    // What a phone answers; the files the app saves there are kept in the documents folder.
+    [FilesMethod.externalStoragePath]: (args) => {
+      noArguments(args);
+      return EXTERNAL_STORAGE_PATH;
     },
   };
 }

@@ -55,11 +55,17 @@ describe("Navigator", () => {
     remove();
   });
 
-  it("never pops the last page on back", async () => {
+  it("never pops the last page on back, but asks its guards, which may lead elsewhere", async () => {
     const navigator = new Navigator();
-    navigator.push("/");
+    navigator.push("/receipt");
     await expect(navigator.back()).resolves.toBe(false);
-    expect(names(navigator)).toEqual(["/"]);
+    expect(names(navigator)).toEqual(["/receipt"]);
+    navigator.addBackGuard(navigator.top!, () => {
+      void navigator.pushAndRemoveUntil("/status", () => false);
+      return false;
+    });
+    await expect(navigator.back()).resolves.toBe(false);
+    expect(names(navigator)).toEqual(["/status"]);
   });
 
   it("closes the top prompt on back before any page, and not one that must be answered", async () => {

@@ -102,16 +102,19 @@ export class Navigator {
   }
 
   /**
-   * The system back: closes the top prompt when there is one, else pops the top page unless it is the
-   * only one or one of its guards refuses. True when something was closed.
+   * The system back: closes the top prompt when there is one, else pops the top page unless one of its
+   * guards refuses or it is the only one (whose guards are asked all the same). True when something was closed.
    */
   async back(): Promise<boolean> {
     if (this.prompts.closeTop()) return true;
     const top = this.#stack.at(-1);
-    if (top === undefined || this.#stack.length < 2) return false;
+    if (top === undefined) return false;
+    // The only page is never popped, but its guards are still asked: one may lead elsewhere (the
+    // receipt, with nothing beneath it, goes on to the status page).
     for (const guard of [...top.guards]) {
       if (!(await guard())) return false;
     }
+    if (this.#stack.length < 2) return false;
     // A guard may have navigated meanwhile; pop only the page that was asked about.
     if (this.#stack.at(-1) !== top) return false;
     return this.pop();

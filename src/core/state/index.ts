@@ -229,6 +229,7 @@ export {
   CameraPluginKey,
   CountryServiceKey,
   countryService,
+  PackageInfoKey,
   PreferencesKey,
   ReferenceDataKey,
   ServiceKey,

@@ -1,5 +1,6 @@
 import type { CameraPlugin } from "../../platform/camera/index.ts";
 import type { AppChannel } from "../../platform/channels/index.ts";
+import type { PackageInfoPlugin } from "../../platform/device/index.ts";
 import type { AppFiles } from "../../platform/files/index.ts";
 import type { PreferencesStore } from "../../platform/preferences/index.ts";
 import { CountryService, type ReferenceDataCalls } from "./country-service.ts";
@@ -62,6 +63,8 @@ export const CameraPluginKey = new ServiceKey<CameraPlugin>("cameraPlugin");
 
 /** The app's files on the device; provided by the composition root. */
 export const AppFilesKey = new ServiceKey<AppFiles>("appFiles");
+/** The app's name and version from the device; provided by the composition root. */
+export const PackageInfoKey = new ServiceKey<PackageInfoPlugin>("packageInfo");
 /** The app's own native channel; provided by the composition root. */
 export const AppChannelKey = new ServiceKey<AppChannel>("appChannel");
 

@@ -32,6 +32,9 @@ export const AppChannelMethod = {
   startImageShare: "startImageShare",
 } as const;
 
+/** The one file "startImageShare" shares: this name in the app's temporary folder. */
+export const SHARED_IMAGE_FILE = "image.png";
+
 /** Methods of the plug-in channels. */
 export const PluginMethod = {
   check: "check",

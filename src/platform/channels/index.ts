@@ -24,6 +24,7 @@ export {
   PACKAGE_INFO_CHANNEL,
   PluginMethod,
   PREFERENCES_CHANNEL,
+  SHARED_IMAGE_FILE,
 } from "./channel-names.ts";
 export { BridgeConnectivityChannel } from "./connectivity-channel.browser.ts";
 export { EventChannel } from "./event-channel.ts";

@@ -58,6 +58,12 @@ export class BridgeAppFiles implements AppFiles {
     return answer;
   }
 
+  async externalStoragePath(): Promise<string> {
+    const answer = await this.channel.invokeMethod(FilesMethod.externalStoragePath);
+    if (typeof answer !== "string") throw malformed(FilesMethod.externalStoragePath);
+    return answer;
+  }
+
   private invoke(method: string, directory: AppDirectory, path: string): Promise<JsonValue> {
     return this.channel.invokeMethod(method, { directory, path: checkedPath(path) });
   }

@@ -15,6 +15,7 @@ import {
 export class FakeAppFiles implements AppFiles {
   readonly files = new Map<string, Uint8Array>();
   failWrites: Error | null = null;
+  storagePath = "/storage/emulated/0/";
 
   async writeBytes(
     directory: AppDirectory,
@@ -55,5 +56,9 @@ export class FakeAppFiles implements AppFiles {
   async exists(directory: AppDirectory, path: string): Promise<boolean> {
     const key = `${directory}/${checkedPath(path)}`;
     return this.files.has(key) || [...this.files.keys()].some((name) => name.startsWith(`${key}/`));
+  }
+
+  async externalStoragePath(): Promise<string> {
+    return this.storagePath;
   }
 }

@@ -43,6 +43,11 @@ export interface AppFiles {
   list(directory: AppDirectory, folder?: string): Promise<readonly string[]>;
   /** Whether anything has that name. */
   exists(directory: AppDirectory, path: string): Promise<boolean>;
+  /**
+   * The path the device shows for its shared storage (where a saved receipt lands), as the phone's path
+   * provider answers it. Only for what the app shows: the files themselves go to "documents".
+   */
+  externalStoragePath(): Promise<string>;
 }
 
 const MAX_NAME_LENGTH = 255;

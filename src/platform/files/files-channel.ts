@@ -7,4 +7,5 @@ export const FilesMethod = {
   delete: "delete",
   list: "list",
   exists: "exists",
+  externalStoragePath: "externalStoragePath",
 } as const;
