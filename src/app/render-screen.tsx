@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ErrorPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
+import { ReceiptScreen } from "../payment/receipt/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
@@ -25,6 +26,8 @@ export function renderScreen(
   switch (request.screen) {
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
+    case "ReceiptScreen":
+      return <ReceiptScreen key={request.renderKey} etaReferenceNumber={request.etaReferenceNumber} />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
     default:

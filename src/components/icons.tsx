@@ -9,7 +9,9 @@ import abandonSvg from "@material-design-icons/svg/filled/highlight_off.svg?url"
 import moveSvg from "@material-design-icons/svg/filled/open_with.svg?url";
 import peopleSvg from "@material-design-icons/svg/filled/people.svg?url";
 import cameraSvg from "@material-design-icons/svg/filled/photo_camera.svg?url";
+import saveSvg from "@material-design-icons/svg/filled/save_alt.svg?url";
 import settingsSvg from "@material-design-icons/svg/filled/settings.svg?url";
+import shareSvg from "@material-design-icons/svg/filled/share.svg?url";
 import warningSvg from "@material-design-icons/svg/filled/warning.svg?url";
 import type { CSSProperties } from "react";
 import styles from "./icons.module.css";
@@ -36,6 +38,9 @@ export const IconCode = {
   switchLens: 0xef26,
   /** Opens a date picker. */
   calendar: 0xe935,
+  /** Saves a picture to the device (the receipt). */
+  save: 0xe171,
+  share: 0xe80d,
 } as const;
 
 export type IconCode = (typeof IconCode)[keyof typeof IconCode];
@@ -55,6 +60,8 @@ const drawings: Readonly<Record<IconCode, string>> = {
   [IconCode.fineTuning]: fineTuningSvg,
   [IconCode.switchLens]: switchLensSvg,
   [IconCode.calendar]: calendarSvg,
+  [IconCode.save]: saveSvg,
+  [IconCode.share]: shareSvg,
 };
 
 /**

@@ -93,7 +93,7 @@ export const contentMessageDefinitions = {
     description: "",
   },
   briefPaymentAcknowledgedText: {
-    text: "Thanks for your Ostrel request.",
+    text: "Thanks for your Ostrel request.\nWe have received your request and payment for an Ostrel. You will receive a receipt and acknowledgement email in the next few minutes to the email address you provided.",
     description: "",
   },
   cancelButtonText: {

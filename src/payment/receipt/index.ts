@@ -1,3 +1,17 @@
+export { ReceiptScreen, type ReceiptScreenProps } from "./ReceiptScreen.tsx";
+export {
+  pickReceiptFile,
+  RECEIPT_EVENT,
+  type ReceiptAction,
+  type ReceiptFile,
+  type ReceiptOutcome,
+  type ReceiptPageContext,
+  receiptBaseName,
+  receiptSaveFolder,
+  renderReceipt,
+  saveReceipt,
+  shareReceipt,
+} from "./receipt-actions.ts";
 export {
   isZeroSum,
   type ReceiptCardContent,
@@ -12,3 +26,4 @@ export {
   receiptFileName,
   safeReceiptBaseName,
 } from "./receipt-file-name.ts";
+export { pagesBelowStatus, type ReceiptPage, receiptPage, STATUS_ROUTE } from "./receipt-page.ts";

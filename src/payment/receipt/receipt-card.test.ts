@@ -1,44 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { testApplicationRecord, testPackageRecord } from "../../core/state/package-record.fixtures.ts";
-import { ApplicationFee, Currency, Fee, PackageFee, type PackageRecord } from "../../model/index.ts";
+import { Currency } from "../../model/index.ts";
+import { applicationFee, paidPackage } from "./receipt.fixtures.ts";
 import { isZeroSum, receiptCardContent, receiptRecord } from "./receipt-card.ts";
-
-const fee = (amount: string) =>
-  Fee.create((b) => {
-    b.feeAmount = Currency.parse(amount);
-    b.waiverAmount = Currency.parse("0.00");
-    b.totalAmount = Currency.parse(amount);
-  });
-const applicationFee = (eta: string, rvq?: string) =>
-  ApplicationFee.create((b) => {
-    b.totalFee = Currency.parse(eta);
-    b.fees.set("ETA", fee(eta));
-    if (rvq !== undefined) b.fees.set("RVQ", fee(rvq));
-  });
-
-function paidPackage(names: readonly (string | undefined)[], fees: readonly ApplicationFee[]): PackageRecord {
-  const record = testPackageRecord(
-    "P1",
-    ...names.map((name, i) =>
-      testApplicationRecord(`E${i + 1}`, (b) => {
-        b.derivedFullName = name;
-      }),
-    ),
-  );
-  return record.rebuild((b) => {
-    b.submittedDeviceDateString = "01 Dec 2026, 9:05 AM";
-    b.fees.replace(
-      PackageFee.create((f) => {
-        f.apiHash = "H";
-        f.totalFee = Currency.parse("95.00");
-        f.rvqFee = Currency.parse("35.00");
-        f.etaFee = Currency.parse("60.00");
-        f.currency = "TQD";
-        f.applicationFees.addAll(fees);
-      }),
-    );
-  });
-}
 
 const labels = (rows: ReadonlyArray<{ label: string; amount: Currency }> | undefined) =>
   rows?.map((r) => `${r.label} ${r.amount.toText()}`);
