@@ -23,6 +23,8 @@ import { FakePreferencesStore } from "../../platform/preferences/index.ts";
 import { ReceiptScreen } from "./ReceiptScreen.tsx";
 import { applicationFee, paidPackage } from "./receipt.fixtures.ts";
 
+const PNG = Uint8Array.of(0x89, 0x50, 0x4e, 0x47);
+
 let stores: AppStores;
 let files: FakeAppFiles;
 
@@ -58,7 +60,11 @@ afterEach(() => {
 });
 
 /** The receipt as the only page, as after a payment, or above the given pages. */
-async function showReceipt(path: string, below: readonly string[] = []) {
+async function showReceipt(
+  path: string,
+  below: readonly string[] = [],
+  renderCard: (card: HTMLElement | null) => Promise<Uint8Array> = async () => PNG,
+) {
   const navigator = new Navigator();
   for (const name of [...below, path]) void navigator.push(name);
   render(
@@ -68,7 +74,7 @@ async function showReceipt(path: string, below: readonly string[] = []) {
           navigator={navigator}
           renderPage={(entry) =>
             entry.name.startsWith("/receipt") ? (
-              <ReceiptScreen etaReferenceNumber={entry.name.split("/")[2]} />
+              <ReceiptScreen etaReferenceNumber={entry.name.split("/")[2]} renderCard={renderCard} />
             ) : (
               <p>{entry.name}</p>
             )
@@ -141,17 +147,28 @@ describe("ReceiptScreen", () => {
     expect(navigator.entries.map((entry) => entry.name)).toEqual(stack);
   });
 
-  it("tells a card that cannot be drawn for 4 seconds and writes nothing", async () => {
-    await showReceipt("/receipt/E1");
-    vi.useFakeTimers();
-    // The test browser cannot draw the card into a picture.
-    await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "Save receipt" }));
-      await vi.advanceTimersByTimeAsync(500);
+  it("saves the drawn card under the first reference and the number of others, told for 4 seconds", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let drawn: HTMLElement | null = null;
+    await showReceipt("/receipt/E1", [], async (card) => {
+      drawn = card;
+      return PNG;
     });
-    expect(screen.getByRole("status").textContent).toBe("Can't save: unable to render receipt.");
-    expect(files.files.size).toBe(0);
+    fireEvent.click(screen.getByRole("button", { name: "Save receipt" }));
+    await screen.findByText("Saved as storage/emulated/0/Ostrel/E1 and 2 more.png");
+    expect(drawn).toBe(screen.getByRole("region", { name: "Receipt" }));
+    expect(files.files.get("documents/Ostrel/E1 and 2 more.png")).toEqual(PNG);
     await act(() => vi.advanceTimersByTimeAsync(4000));
     expect(screen.getByRole("status").textContent).toBe("");
+  });
+
+  it.each([
+    ["Save receipt", "Can't save: unable to render receipt."],
+    ["Share receipt", "Can't share: unable to render receipt."],
+  ])("tells a card that cannot be drawn on %s and writes nothing", async (button, text) => {
+    await showReceipt("/receipt/E1", [], () => Promise.reject(new Error("no canvas")));
+    fireEvent.click(screen.getByRole("button", { name: button }));
+    await screen.findByText(text);
+    expect(files.files.size).toBe(0);
   });
 });

@@ -9,12 +9,14 @@ import { useReceiptScreen } from "./use-receipt-screen.ts";
 export interface ReceiptScreenProps {
   /** The stored request whose package is shown; without it, the package just submitted. */
   readonly etaReferenceNumber?: string | undefined;
+  /** Draws the card into PNG bytes; the browser's drawing unless a test gives its own. */
+  readonly renderCard?: (card: HTMLElement | null) => Promise<Uint8Array>;
 }
 
 /** The receipt after a payment, or of a stored package, with saving, sharing and the way on. */
-export function ReceiptScreen({ etaReferenceNumber }: ReceiptScreenProps): ReactNode {
+export function ReceiptScreen({ etaReferenceNumber, renderCard }: ReceiptScreenProps): ReactNode {
   const content = useMessages(ContentMessages);
-  const model = useReceiptScreen(etaReferenceNumber);
+  const model = useReceiptScreen(etaReferenceNumber, renderCard);
   const { page } = model;
   return (
     <div className={styles.screen}>

@@ -38,7 +38,10 @@ export interface ReceiptScreenModel {
  * The receipt of the route's reference (the package just submitted without one), looked up on every
  * render so that it follows the stored records, with its save, share and "Done".
  */
-export function useReceiptScreen(etaReferenceNumber: string | undefined): ReceiptScreenModel {
+export function useReceiptScreen(
+  etaReferenceNumber: string | undefined,
+  renderCard: (card: HTMLElement | null) => Promise<Uint8Array> = renderReceiptPng,
+): ReceiptScreenModel {
   const lifecycle = useStoreState(useStore(PackageLifecycleStore));
   const recordStore = useStore(PackageRecordStore);
   const records = useStoreState(recordStore);
@@ -50,7 +53,7 @@ export function useReceiptScreen(etaReferenceNumber: string | undefined): Receip
   const submitted = lifecycle instanceof PackageSubmittedState ? lifecycle.record : undefined;
   const page = receiptPage(etaReferenceNumber, submitted, records.records);
   const context = (): ReceiptPageContext => ({
-    renderPng: () => renderReceiptPng(cardRef.current),
+    renderPng: () => renderCard(cardRef.current),
     files: serviceLocator.get(AppFilesKey),
     appChannel: serviceLocator.get(AppChannelKey),
     appName: async () => (await serviceLocator.get(PackageInfoKey).getPackageInfo()).appName,
