@@ -1,15 +1,10 @@
 // A test page: the app starts as usual against the device host and the stand-ins; its home page pays
 // for one traveller through the app's own stores (draft, photographs, fees, card, submission) and then
 // opens the receipt as the payment screen does, with nothing beneath it.
-import "@fontsource/fira-sans/300.css";
-import "@fontsource/fira-sans/400.css";
-import "@fontsource/fira-sans/700.css";
-import "../../src/app/app.css";
+
 import { type ReactNode, useState } from "react";
-import { createBrowserApp, renderScreen, themeCssVariables } from "../../src/app/index.ts";
+import { renderScreen } from "../../src/app/index.ts";
 import { useNavigator } from "../../src/core/routes/index.ts";
-import { startInBrowser } from "../../src/core/startup/index.browser.ts";
-import { startupValues } from "../../src/core/startup/index.ts";
 import {
   AgreePaymentTermsAction,
   CalculateFeesAction,
@@ -25,6 +20,7 @@ import {
 } from "../../src/core/state/index.ts";
 import { testApplication, testBiographic } from "../../src/core/state/state.fixtures.ts";
 import { NationalityFlags } from "../../src/model/index.ts";
+import { startTestPage } from "./start-test-page.tsx";
 
 const printedContext: ViewContext = {
   message: (_namespace, _name, defaultText) => defaultText,
@@ -94,16 +90,4 @@ function PayPage(): ReactNode {
   );
 }
 
-const theme = document.createElement("style");
-theme.textContent = themeCssVariables();
-document.head.append(theme);
-
-const container = document.getElementById("app");
-if (container === null) throw new Error("The page has no #app element.");
-void startInBrowser(
-  createBrowserApp(container, {
-    renderScreen: (request, route, restart) =>
-      route === "/" && !("startupProblem" in request) ? <PayPage /> : renderScreen(request, route, restart),
-  }),
-  { deviceInfo: () => startupValues.deviceInfo },
-);
+startTestPage(() => <PayPage />, renderScreen);
