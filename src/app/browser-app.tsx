@@ -1,4 +1,6 @@
 import { createRoot, type Root } from "react-dom/client";
+import { BrowserFrameWorker } from "../capture/frames/index.browser.ts";
+import { installFrameWorker } from "../capture/frames/index.ts";
 import { configureDocumentReader, listAvailableCameras } from "../capture/passport/index.ts";
 import { PermissionsKey } from "../components/index.ts";
 import {
@@ -31,6 +33,8 @@ import {
 } from "../core/startup/index.ts";
 import {
   AppChannelKey,
+  AppFilesKey,
+  CameraPluginKey,
   PreferencesKey,
   ReferenceDataKey,
   StoredTextKeyKey,
@@ -39,8 +43,10 @@ import {
 import { reportError } from "../core/telemetry/index.ts";
 import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
 import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
+import { BrowserCameraPlugin } from "../platform/camera/index.browser.ts";
 import { BrowserPermissions } from "../platform/device/index.browser.ts";
 import { RecognizerSetup } from "../platform/document-reader/index.ts";
+import { BridgeAppFiles } from "../platform/files/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
 import { ApplicationRoot, type ApplicationRootProps } from "./ApplicationRoot.tsx";
 import { installSystemBack } from "./system-back.ts";
@@ -112,6 +118,11 @@ export function createBrowserApp(
       installApiPlatform({ http: platform.http, connectivityChannel: platform.connectivity });
       installGateway(platform, settings);
       serviceLocator.provide(StoredTextKeyKey, settings.storedTextKey);
+      // The camera list is the device profile's, kept to what the browser can open.
+      const cameras = new BrowserCameraPlugin(platform.device.cameras);
+      serviceLocator.provide(CameraPluginKey, cameras);
+      serviceLocator.provide(AppFilesKey, new BridgeAppFiles(platform.bridge));
+      installFrameWorker(new BrowserFrameWorker());
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       serviceLocator.provide(AppChannelKey, platform.appChannel);
       provideReferenceData();
@@ -153,7 +164,7 @@ export function createBrowserApp(
             />,
           );
         },
-        listAvailableCameras: () => listAvailableCameras(platform.device.cameras),
+        listAvailableCameras: () => listAvailableCameras(cameras),
         checkDeviceWalletAvailable: () => checkDeviceWalletAvailable(platform.appChannel),
         configureDocumentReader: () => configureDocumentReader(new RecognizerSetup()),
       };

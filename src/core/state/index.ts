@@ -225,6 +225,8 @@ export {
 export { paymentApplicationAttachments, placeholderFeeEntry } from "./payment-application-parts.ts";
 export {
   AppChannelKey,
+  AppFilesKey,
+  CameraPluginKey,
   CountryServiceKey,
   countryService,
   PreferencesKey,
