@@ -1,5 +1,5 @@
 // Trains the OCR-B cell classifier on synthetic frames and writes the committed model file.
-// Usage: npm run train:mrz [-- --frames 1600 --epochs 10 --reuse]
+// Usage: npm run train:mrz [-- --frames 2400 --epochs 8 --reuse]
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -13,7 +13,7 @@ import {
 } from "../../src/platform/document-reader/mrz-line-rectifier.ts";
 import { locateMrz } from "../../src/platform/document-reader/mrz-locator.ts";
 import { CELL_SIZE, MRZ_ALPHABET } from "../../src/platform/document-reader/ocr-b-classifier.ts";
-import { CONDITIONS, frameParams } from "./frame-conditions.ts";
+import { CONDITIONS, frameParams, OCR_B_CUTS } from "./frame-conditions.ts";
 import { FrameGenerator } from "./frame-generator.ts";
 import { predict, quantizeMlp, type TrainingSet, trainMlp } from "./mlp-trainer.ts";
 import { type Random, seededRandom, syntheticPassport } from "./synthetic-passport.ts";
@@ -57,7 +57,10 @@ async function collectCells(frames: number, workers: number): Promise<TrainingSe
           const condition = CONDITIONS[f % CONDITIONS.length]!;
           const size = TRAINING_SIZES[Math.floor(f / CONDITIONS.length) % TRAINING_SIZES.length]!;
           const passport = syntheticPassport(rand);
-          const params = frameParams(condition, size, passport, rand);
+          // Half the frames in the regular cut, the rest in any of the others.
+          const cut =
+            rand() < 0.5 ? OCR_B_CUTS[0] : OCR_B_CUTS[1 + Math.floor(rand() * (OCR_B_CUTS.length - 1))];
+          const params = frameParams(condition, size, passport, rand, cut);
           const image = await gen.render(params);
           const located = locateMrz(image, params.guide);
           done++;
@@ -117,9 +120,9 @@ function loadCache(): TrainingSet {
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      frames: { type: "string", default: "1600" },
+      frames: { type: "string", default: "2400" },
       workers: { type: "string", default: "6" },
-      epochs: { type: "string", default: "10" },
+      epochs: { type: "string", default: "8" },
       hidden: { type: "string", default: "96" },
       reuse: { type: "boolean", default: false },
     },

@@ -16,13 +16,16 @@ export interface LocatedMrz {
   readonly lines: readonly [LineGeometry, LineGeometry];
 }
 
-/** The band around the bottom of the guide where the MRZ is looked for, with room for misplacement. */
+/**
+ * The band around the bottom of the guide where the MRZ is looked for, with room for a page held
+ * off-centre, nearer than the guide (its zone reaching past the guide's sides) or farther.
+ */
 export function mrzSearchBand(guide: Rect): Rect {
   return {
-    x: guide.x - 0.08 * guide.width,
-    y: guide.y + 0.5 * guide.height,
-    width: guide.width * 1.16,
-    height: guide.height * 0.65,
+    x: guide.x - 0.3 * guide.width,
+    y: guide.y + 0.4 * guide.height,
+    width: guide.width * 1.6,
+    height: guide.height * 0.85,
   };
 }
 

@@ -1,10 +1,4 @@
-import {
-  correctLine2,
-  fillFillerRuns,
-  LINE1_FIELDS,
-  LINE2_FIELDS,
-  readByFieldType,
-} from "./mrz-field-correction.ts";
+import { LINE1_FIELDS, LINE2_FIELDS, readLine, settleLine1, settleLine2 } from "./mrz-field-correction.ts";
 import type { MrzLines } from "./mrz-frame-confirmer.ts";
 import { rectifyLine } from "./mrz-line-rectifier.ts";
 import { locateMrz } from "./mrz-locator.ts";
@@ -15,7 +9,14 @@ import type { Rect, RgbaImage } from "./rgba-image.ts";
 /** Two MRZ lines read from one frame. They are passport data, so its text forms hide them. */
 export class MrzReading {
   readonly kind = "read";
-  constructor(readonly lines: MrzLines) {}
+  /**
+   * @param corrected true when a doubtful O/0 or I/1 was settled by the check digits; such a
+   *   reading is never confirmed on its own frame's word (see MrzFrameConfirmer).
+   */
+  constructor(
+    readonly lines: MrzLines,
+    readonly corrected = false,
+  ) {}
   toString(): string {
     return "MrzReading([REDACTED])";
   }
@@ -27,9 +28,23 @@ export class MrzReading {
   }
 }
 
-/** What one frame gave: two lines whose check digits hold, or the reason there are none. */
+/**
+ * What one frame gave: two lines whose check digits hold, or the reason there are none.
+ * "unreadable": a character was read without a clear margin over its runner-up.
+ */
 export type MrzFrameResult =
-  MrzReading | { readonly kind: "none"; readonly reason: "no-zone" | "check-failed" | "ambiguous" };
+  MrzReading | { readonly kind: "none"; readonly reason: "no-zone" | "check-failed" | "unreadable" };
+
+export interface MrzRecognizerOptions {
+  /**
+   * Least lead, in log-probability, of a character over its runner-up for it to count as read;
+   * below it the character is unreadable rather than guessed.
+   */
+  readonly minMargin?: number;
+}
+
+/** A lead of e^2.5 (about 12 to 1) or more; tuned on the benchmark. */
+const DEFAULT_MIN_MARGIN = 2.5;
 
 let sharedModel: OcrBModel | undefined;
 
@@ -55,10 +70,12 @@ function checkInput(image: RgbaImage, guide: Rect): void {
  */
 export class MrzRecognizer {
   private readonly model: OcrBModel;
+  private readonly minMargin: number;
 
-  constructor(model?: OcrBModel) {
+  constructor(model?: OcrBModel, options: MrzRecognizerOptions = {}) {
     sharedModel ??= decodeOcrBModel(OCR_B_MODEL_DATA);
     this.model = model ?? sharedModel;
+    this.minMargin = options.minMargin ?? DEFAULT_MIN_MARGIN;
   }
 
   /** Reads one RGBA frame; `guide` is where the data page is expected (the on-screen guide). */
@@ -67,13 +84,12 @@ export class MrzRecognizer {
     const located = locateMrz(image, guide);
     if (!located) return { kind: "none", reason: "no-zone" };
     const [top, bottom] = located.lines;
-    const line1 = fillFillerRuns(
-      readByFieldType(classifyStrip(this.model, rectifyLine(located.band, top)), LINE1_FIELDS),
-    );
-    const raw2 = readByFieldType(classifyStrip(this.model, rectifyLine(located.band, bottom)), LINE2_FIELDS);
-    const corrected = correctLine2(raw2);
-    if (corrected.kind === "failed") return { kind: "none", reason: "check-failed" };
-    if (corrected.kind === "ambiguous") return { kind: "none", reason: "ambiguous" };
-    return new MrzReading([line1, corrected.line2]);
+    const readStrip = (geometry: typeof top, fields: readonly string[]) =>
+      readLine(classifyStrip(this.model, rectifyLine(located.band, geometry)), fields);
+    const line1 = settleLine1(readStrip(top, LINE1_FIELDS), this.minMargin);
+    const line2 = settleLine2(readStrip(bottom, LINE2_FIELDS), this.minMargin);
+    if (line2.kind === "failed") return { kind: "none", reason: "check-failed" };
+    if (line2.kind === "unreadable" || line1 === null) return { kind: "none", reason: "unreadable" };
+    return new MrzReading([line1, line2.line2], line2.corrected);
   }
 }
