@@ -2,6 +2,10 @@ import type { GrayImage } from "./gray-image.ts";
 
 type Raster = Uint8Array | Float32Array;
 
+/**
+ * Running maximum or minimum over a window of 2r + 1 pixels along rows or columns, clipped at the
+ * edges. Done as 2r passes over shifted copies, so every inner loop walks memory in order.
+ */
 function slidingExtreme<T extends Raster>(
   src: T,
   w: number,
@@ -10,22 +14,43 @@ function slidingExtreme<T extends Raster>(
   horizontal: boolean,
   max: boolean,
 ): T {
-  const out = (src instanceof Uint8Array ? new Uint8Array(src.length) : new Float32Array(src.length)) as T;
-  const lenA = horizontal ? h : w;
-  const lenB = horizontal ? w : h;
-  const strideB = horizontal ? 1 : w;
-  const strideA = horizontal ? w : 1;
-  for (let a = 0; a < lenA; a++) {
-    const base = a * strideA;
-    for (let b = 0; b < lenB; b++) {
-      const lo = Math.max(b - r, 0);
-      const hi = b + r >= lenB ? lenB - 1 : b + r;
-      let v = src[base + lo * strideB]!;
-      for (let k = lo + 1; k <= hi; k++) {
-        const s = src[base + k * strideB]!;
-        if (max ? s > v : s < v) v = s;
+  const out = src.slice() as T;
+  for (let d = 1; d <= r; d++) {
+    if (horizontal) {
+      for (let y = 0; y < h; y++) {
+        const row = y * w;
+        for (let x = 0; x < w; x++) {
+          const i = row + x;
+          let v = out[i]!;
+          if (x >= d) {
+            const s = src[i - d]!;
+            if (max ? s > v : s < v) v = s;
+          }
+          if (x + d < w) {
+            const s = src[i + d]!;
+            if (max ? s > v : s < v) v = s;
+          }
+          out[i] = v;
+        }
       }
-      out[base + b * strideB] = v;
+    } else {
+      for (let y = 0; y < h; y++) {
+        const row = y * w;
+        const up = y >= d ? row - d * w : -1;
+        const down = y + d < h ? row + d * w : -1;
+        for (let x = 0; x < w; x++) {
+          let v = out[row + x]!;
+          if (up >= 0) {
+            const s = src[up + x]!;
+            if (max ? s > v : s < v) v = s;
+          }
+          if (down >= 0) {
+            const s = src[down + x]!;
+            if (max ? s > v : s < v) v = s;
+          }
+          out[row + x] = v;
+        }
+      }
     }
   }
   return out;
