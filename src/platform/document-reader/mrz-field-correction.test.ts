@@ -74,7 +74,7 @@ function readOf(text: string, doubtful: Record<number, string> = {}): LineRead {
   let runnersUp = "";
   for (let i = 0; i < 44; i++) runnersUp += doubtful[i] ?? text.charAt(i);
   for (const i of Object.keys(doubtful)) margins[Number(i)] = 0.5;
-  return { text, runnersUp, margins };
+  return { text, runnersUp, margins, confidence: 0 };
 }
 const MIN_MARGIN = 2;
 

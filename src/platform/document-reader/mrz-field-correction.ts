@@ -41,6 +41,8 @@ export interface LineRead {
   readonly text: string;
   readonly runnersUp: string;
   readonly margins: Float32Array;
+  /** Sum of the winners' log-probabilities: how well the line as a whole was read. */
+  readonly confidence: number;
 }
 
 /** Reads a line from 37 log-probabilities per position, choosing only among allowed characters. */
@@ -49,6 +51,7 @@ export function readLine(scores: Float32Array, fields: readonly string[]): LineR
   let text = "";
   let runnersUp = "";
   const margins = new Float32Array(fields.length);
+  let confidence = 0;
   fields.forEach((allowed, i) => {
     let best = "";
     let second = "";
@@ -69,8 +72,9 @@ export function readLine(scores: Float32Array, fields: readonly string[]): LineR
     text += best;
     runnersUp += second || best;
     margins[i] = bestScore - secondScore;
+    confidence += bestScore;
   });
-  return { text, runnersUp, margins };
+  return { text, runnersUp, margins, confidence };
 }
 
 /** Where the names end: the first run of three confident fillers from position 5 on, or -1. */

@@ -8,6 +8,9 @@ export const MRZ_LINE_LENGTH = 44;
 export const CELL_WIDTH = 14;
 export const CELL_HEIGHT = 18;
 const CELL_SPAN = 1.4;
+/** How many glyphs fewer an alternative window may cover, and how many are tried. */
+const MAX_ALTERNATIVE_SHORTFALL = 2.5;
+const MAX_ALTERNATIVES = 3;
 
 /**
  * Where the 44 character cells of a line lie in the frame: cell i is centred at distance
@@ -24,6 +27,11 @@ export interface LineGeometry {
   readonly q: number;
   readonly h0: number;
   readonly h1: number;
+  /**
+   * Other first cells, relative to this one, whose 44-cell windows cover nearly as many glyphs:
+   * with print or pattern beside the zone the blobs alone cannot tell where the line starts.
+   */
+  readonly alternatives?: readonly number[];
 }
 
 /** A rectified line: 44 cells side by side, ink darkness 0 (paper) to 1 (ink), row by row. */
@@ -161,17 +169,25 @@ export function fitLineGeometry(
   const lo = Math.min(...indexes);
   const hi = Math.max(...indexes);
   let start = lo;
+  const windows: { k: number; sum: number }[] = [];
   if (hi - lo + 1 > MRZ_LINE_LENGTH) {
     let best = -1;
     for (let k = lo; k + MRZ_LINE_LENGTH - 1 <= hi; k++) {
       let sum = 0;
       for (let i = k; i < k + MRZ_LINE_LENGTH; i++) sum += weightAt.get(i) ?? 0;
+      windows.push({ k, sum });
       if (sum > best + 1e-9) {
         best = sum;
         start = k;
       }
     }
   }
+  const bestSum = Math.max(0, ...windows.map((w) => w.sum));
+  const alternatives = windows
+    .filter((w) => w.k !== start && w.sum >= bestSum - MAX_ALTERNATIVE_SHORTFALL)
+    .sort((a, b) => b.sum - a.sum)
+    .slice(0, MAX_ALTERNATIVES)
+    .map((w) => w.k - start);
   const placed = shiftIndex(coef, start);
   const heights: Sample[] = full.map((c) => ({
     i: Math.round((along(c) - placed[0]) / placed[1]),
@@ -189,7 +205,14 @@ export function fitLineGeometry(
     q: placed[2] * k,
     h0: h[0] * k,
     h1: h[1] * k,
+    alternatives,
   };
+}
+
+/** The same line with its first cell `k` cells further along. */
+export function shiftCells(g: LineGeometry, k: number): LineGeometry {
+  const [c0, p, q] = shiftIndex([g.c0, g.p, g.q], k);
+  return { ...g, c0, p, q, h0: g.h0 + g.h1 * k, alternatives: [] };
 }
 
 /** Centre of cell `i` in frame coordinates and its local pitch and glyph height. */

@@ -1,7 +1,14 @@
-import { LINE1_FIELDS, LINE2_FIELDS, readLine, settleLine1, settleLine2 } from "./mrz-field-correction.ts";
+import {
+  LINE1_FIELDS,
+  LINE2_FIELDS,
+  type LineRead,
+  readLine,
+  settleLine1,
+  settleLine2,
+} from "./mrz-field-correction.ts";
 import type { MrzLines } from "./mrz-frame-confirmer.ts";
-import { rectifyLine } from "./mrz-line-rectifier.ts";
-import { locateMrz } from "./mrz-locator.ts";
+import { type LineGeometry, rectifyLine, shiftCells } from "./mrz-line-rectifier.ts";
+import { type LocatedMrz, locateMrzCandidates } from "./mrz-locator.ts";
 import { classifyStrip, decodeOcrBModel, type OcrBModel } from "./ocr-b-classifier.ts";
 import { OCR_B_MODEL_DATA } from "./ocr-b-model.ts";
 import type { Rect, RgbaImage } from "./rgba-image.ts";
@@ -43,10 +50,12 @@ export interface MrzRecognizerOptions {
   readonly minMargin?: number;
 }
 
-/** A lead of e^2.5 (about 12 to 1) or more; tuned on the benchmark. */
-const DEFAULT_MIN_MARGIN = 2.5;
+/** A lead of e^1.5 (between 4 and 5 to 1) or more; set on the benchmark, where no wrong line got through. */
+const DEFAULT_MIN_MARGIN = 1.5;
 
 let sharedModel: OcrBModel | undefined;
+/** Pairs of long lines tried, lowest first, before a frame counts as giving nothing. */
+const MAX_ZONE_CANDIDATES = 3;
 
 function checkInput(image: RgbaImage, guide: Rect): void {
   const { width, height, data } = image;
@@ -81,11 +90,28 @@ export class MrzRecognizer {
   /** Reads one RGBA frame; `guide` is where the data page is expected (the on-screen guide). */
   read(image: RgbaImage, guide: Rect): MrzFrameResult {
     checkInput(image, guide);
-    const located = locateMrz(image, guide);
-    if (!located) return { kind: "none", reason: "no-zone" };
+    const candidates = locateMrzCandidates(image, guide, MAX_ZONE_CANDIDATES);
+    let first: MrzFrameResult | undefined;
+    for (const located of candidates) {
+      const result = this.readZone(located);
+      if (result.kind === "read") return result;
+      first ??= result;
+    }
+    return first ?? { kind: "none", reason: "no-zone" };
+  }
+
+  private readZone(located: LocatedMrz): MrzFrameResult {
     const [top, bottom] = located.lines;
-    const readStrip = (geometry: typeof top, fields: readonly string[]) =>
-      readLine(classifyStrip(this.model, rectifyLine(located.band, geometry)), fields);
+    // Of the places the line may start, the one the classifier reads best.
+    const readStrip = (geometry: LineGeometry, fields: readonly string[]) => {
+      let best: LineRead | undefined;
+      for (const k of [0, ...(geometry.alternatives ?? [])]) {
+        const strip = rectifyLine(located.band, k === 0 ? geometry : shiftCells(geometry, k));
+        const read = readLine(classifyStrip(this.model, strip), fields);
+        if (!best || read.confidence > best.confidence) best = read;
+      }
+      return best!;
+    };
     const line1 = settleLine1(readStrip(top, LINE1_FIELDS), this.minMargin);
     const line2 = settleLine2(readStrip(bottom, LINE2_FIELDS), this.minMargin);
     if (line2.kind === "failed") return { kind: "none", reason: "check-failed" };
