@@ -27,10 +27,18 @@ export async function serveFixtures(): Promise<FixtureServer> {
   return { address, close: () => server.close() };
 }
 
-/** The fixture page `name` at 390×844, once it has drawn with its fonts. */
-export async function openFixture(browser: Browser, server: FixtureServer, name: string): Promise<Page> {
+/**
+ * The page `name` of a fixture file (e2e/fixtures/`file`.html) at 390×844, once it has drawn with its
+ * fonts.
+ */
+export async function openFixture(
+  browser: Browser,
+  server: FixtureServer,
+  name: string,
+  file = "components",
+): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
-  await page.goto(`${server.address}e2e/fixtures/components.html?page=${name}`);
+  await page.goto(`${server.address}e2e/fixtures/${file}.html?page=${encodeURIComponent(name)}`);
   await page.waitForSelector("body[data-ready=true]");
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return page;

@@ -60,7 +60,9 @@ function GrowingCard({ children }: { readonly children: ReactNode }) {
   }, []);
   return (
     <div className={styles.card} style={height === undefined ? undefined : { height }}>
-      <div ref={inner}>{children}</div>
+      <div ref={inner} className={styles.cardInner}>
+        {children}
+      </div>
     </div>
   );
 }

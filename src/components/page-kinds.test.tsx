@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventStore } from "../core/state/index.ts";
 import { MessagesProvider } from "../l10n/index.ts";
 import { defaultCatalogues, renderOnNavigator } from "./components.fixture.tsx";
@@ -12,6 +12,10 @@ import { StreamPage } from "./StreamPage.tsx";
 afterEach(cleanup);
 
 describe("LoadingPage", () => {
+  // No asset server here: the spinner's drawing is missing, and the page still says what goes on.
+  beforeEach(() => vi.stubGlobal("fetch", async () => new Response(null, { status: 404 })));
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     [undefined, "Please wait while we analyse your request."],
     ["Checking your passport", "Checking your passport"],
