@@ -36,7 +36,7 @@ beforeEach(() => {
   rig.host.profiles.select("default");
   rig.sandbox.faults.clear();
   rig.sandbox.contentOverrides.clear();
-  rig.reader.ready = true;
+  rig.readerEngine.loadFails = false;
   skipFlags.skipOldAndroidCheck = false;
   skipFlags.skipBatteryCheck = false;
   skipFlags.skipCameraCheck = false;
@@ -186,7 +186,7 @@ describe("the start-up sequence against the device host and the stand-ins", () =
     if (scenario.fault) rig.sandbox.faults.set(scenario.fault.operation, scenario.fault.fault);
     if (scenario.healthText)
       rig.sandbox.contentOverrides.set("/health.txt", { status: 200, body: scenario.healthText });
-    if (scenario.readerNotReady) rig.reader.ready = false;
+    if (scenario.readerNotReady) rig.readerEngine.loadFails = true;
 
     const { outcome, events } = await startOnce();
 
