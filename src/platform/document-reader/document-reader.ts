@@ -72,3 +72,18 @@ export interface DocumentReader {
 
 /** The results of a still that held nothing. */
 export const NOTHING_FOUND: ReaderResults = Object.freeze({ documentItems: [], textFields: [] });
+
+/** The passport scan's request for one JPEG still (`image` in standard Base64): the MRZ scenario, nothing else. */
+export function mrzRecognizeRequest(image: string): RecognizeRequest {
+  return {
+    scenario: MRZ_SCENARIO,
+    oneShotIdentification: false,
+    image,
+    onlineProcessingConfig: {},
+    livePortrait: {},
+    extPortrait: {},
+    data: {},
+    images: {},
+    imageInputData: {},
+  };
+}

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { encodeBase64 } from "../../model/index.ts";
 import {
   MRZ_STRINGS_FIELD,
+  mrzRecognizeRequest,
   ReaderAction,
   type ReaderCompletion,
-  type RecognizeRequest,
 } from "./document-reader.ts";
 import { DocumentReaderError, EngineDocumentReader } from "./engine-document-reader.ts";
 import { MrzEngine, type MrzEngineAnswer, type MrzEngineHost } from "./mrz-engine.ts";
@@ -14,19 +14,7 @@ const LINES = [
   "L898902C36UTO7408122F1204159ZE184226B<<<<<10",
 ] as const;
 
-function request(image = encodeBase64(new Uint8Array([0xff, 0xd8, 0xff]))): RecognizeRequest {
-  return {
-    scenario: "Mrz",
-    oneShotIdentification: false,
-    image,
-    onlineProcessingConfig: {},
-    livePortrait: {},
-    extPortrait: {},
-    data: {},
-    images: {},
-    imageInputData: {},
-  };
-}
+const request = (image = encodeBase64(new Uint8Array([0xff, 0xd8, 0xff]))) => mrzRecognizeRequest(image);
 
 /** An engine that answers what the test queues, or fails to load. */
 class QueuedEngine implements MrzEngineHost {

@@ -6,6 +6,7 @@ export {
   MRZ_LINE_SEPARATOR,
   MRZ_SCENARIO,
   MRZ_STRINGS_FIELD,
+  mrzRecognizeRequest,
   NOTHING_FOUND,
   ReaderAction,
   type ReaderCompletion,
