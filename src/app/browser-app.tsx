@@ -203,5 +203,6 @@ function provideReferenceData(): void {
       runApiCall(referenceApi.rolesByCountry(countryId, packageId), { alsoCancelled: isCancelled }),
     countriesByRole: (role, isCancelled) =>
       runApiCall(referenceApi.countriesByRole(role), { alsoCancelled: isCancelled }),
+    sampleScans: () => referenceApi.sampleScans,
   });
 }

@@ -1,3 +1,5 @@
+export { AcquireMrzScreen } from "./AcquireMrzScreen.tsx";
+export { builtInSampleScans } from "./built-in-sample-scans.ts";
 export {
   configureDocumentReader,
   READER_CUSTOMIZATION,
@@ -6,3 +8,4 @@ export {
 } from "./configure-document-reader.ts";
 export { DocumentReaderKey } from "./document-reader-key.ts";
 export { listAvailableCameras } from "./list-available-cameras.ts";
+export { MrzCameraScreen } from "./MrzCameraScreen.tsx";
