@@ -44,25 +44,27 @@ export function AcquireMrzScreen(): ReactNode {
       outageText=""
       action={() => void flow.leaveAcquireMrz()}
       content={() => (
-        <PageScaffold
-          title={content.acquireMrzScreenAppBarTitle()}
-          headerTab={<StepIndicator number={1} />}
-          onBack={() => flow.leaveAcquireMrz()}
-          buttons={buttons}
-          buttonsInScroll
-        >
-          <ContentSlot page="top" />
-          <p className={styles.text}>{content.passportScanStartHeader()}</p>
-          <img
-            className={styles.guide}
-            src={GUIDE_IMAGE}
-            alt={MRZ_CAMERA_TEXTS.guideImage}
-            width={400}
-            height={200}
-          />
-          <p className={styles.text}>{content.passportScanStartFooter()}</p>
-          <ContentSlot page="bottom" />
-        </PageScaffold>
+        <div className={styles.page}>
+          <PageScaffold
+            title={content.acquireMrzScreenAppBarTitle()}
+            headerTab={<StepIndicator number={1} />}
+            onBack={() => flow.leaveAcquireMrz()}
+            buttons={buttons}
+            buttonsInScroll
+          >
+            <ContentSlot page="top" />
+            <p className={styles.text}>{content.passportScanStartHeader()}</p>
+            <img
+              className={styles.guide}
+              src={GUIDE_IMAGE}
+              alt={MRZ_CAMERA_TEXTS.guideImage}
+              width={400}
+              height={200}
+            />
+            <p className={styles.text}>{content.passportScanStartFooter()}</p>
+            <ContentSlot page="bottom" />
+          </PageScaffold>
+        </div>
       )}
     />
   );
