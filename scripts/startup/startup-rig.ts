@@ -37,6 +37,7 @@ import {
   InlineMrzEngineHost,
   type MrzEngineAnswer,
   type MrzEngineHost,
+  nativeReaderPermit,
 } from "../../src/platform/document-reader/index.ts";
 import { NodeImageCodec } from "../../src/platform/image-codec/index.ts";
 import { ensureTestCertificates } from "../make-test-certs.ts";
@@ -157,7 +158,13 @@ export async function startStartupRig(options: StartupRigOptions = {}): Promise<
       listAvailableCameras: () => listAvailableCameras(platform.device.cameras),
       checkDeviceWalletAvailable: () => checkDeviceWalletAvailable(platform.appChannel),
       // Each run stands for a fresh launch of the app, whose reader loads again.
-      configureDocumentReader: () => configureDocumentReader(new EngineDocumentReader(readerEngine)),
+      configureDocumentReader: () =>
+        configureDocumentReader(
+          new EngineDocumentReader(
+            readerEngine,
+            nativeReaderPermit(() => platform.bridge),
+          ),
+        ),
       ...(options.getLimitMs === undefined ? {} : { getLimitMs: options.getLimitMs }),
     });
     const startedHost = host;

@@ -180,6 +180,12 @@ describe("the start-up sequence against the device host and the stand-ins", () =
       new StartupError(ConfigErrorType.passportScanUnavailable),
       [["deviceWallet:googlePay:canUse", { available: "true" }]],
     ],
+    [
+      "a device profile that refuses the reader",
+      { patch: { failures: { "plugins.ostrel/document_reader#initializeReader": { code: "UNAVAILABLE" } } } },
+      new StartupError(ConfigErrorType.passportScanUnavailable),
+      [["deviceWallet:googlePay:canUse", { available: "true" }]],
+    ],
   ])("with %s", async (_case, scenario, expected, expectedEvents) => {
     if (scenario.profile) rig.host.profiles.select(scenario.profile);
     if (scenario.patch) rig.host.profiles.update(scenario.patch);

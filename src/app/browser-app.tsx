@@ -50,7 +50,7 @@ import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
 import { BrowserCameraPlugin } from "../platform/camera/index.browser.ts";
 import { BrowserPermissions } from "../platform/device/index.browser.ts";
 import { WorkerMrzEngineHost } from "../platform/document-reader/index.browser.ts";
-import { EngineDocumentReader } from "../platform/document-reader/index.ts";
+import { EngineDocumentReader, nativeReaderPermit } from "../platform/document-reader/index.ts";
 import { BridgeAppFiles } from "../platform/files/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
 import { ApplicationRoot, type ApplicationRootProps } from "./ApplicationRoot.tsx";
@@ -80,7 +80,11 @@ export function createBrowserApp(
   let frameworkError: UnhandledErrorSink = (error) => console.error(error);
   let runs = 0;
   // The MRZ engine's worker and its model start loading now; start-up's reader check awaits them.
-  const documentReader = new EngineDocumentReader(new WorkerMrzEngineHost());
+  let readerBridge: AppPlatform["bridge"] | undefined;
+  const documentReader = new EngineDocumentReader(
+    new WorkerMrzEngineHost(),
+    nativeReaderPermit(() => readerBridge),
+  );
   const systemBack = installSystemBack(window);
 
   return {
@@ -130,6 +134,7 @@ export function createBrowserApp(
       serviceLocator.provide(CameraPluginKey, cameras);
       serviceLocator.provide(AppFilesKey, new BridgeAppFiles(platform.bridge));
       serviceLocator.provide(DocumentReaderKey, documentReader);
+      readerBridge = platform.bridge;
       installFrameWorker(new BrowserFrameWorker());
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       serviceLocator.provide(AppChannelKey, platform.appChannel);

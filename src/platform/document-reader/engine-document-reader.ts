@@ -58,7 +58,14 @@ export class EngineDocumentReader implements DocumentReader {
   private customization: ReaderMap = {};
   private processParams: ReaderMap = {};
 
-  constructor(private readonly engine: MrzEngineHost) {}
+  /**
+   * @param permit the native side's word that the reader may run here; a profile of the device host
+   *   can refuse it. Yes unless given.
+   */
+  constructor(
+    private readonly engine: MrzEngineHost,
+    private readonly permit: () => Promise<boolean> = async () => true,
+  ) {}
 
   async getDocumentReaderIsReady(): Promise<boolean> {
     return this.ready;
@@ -67,7 +74,7 @@ export class EngineDocumentReader implements DocumentReader {
   async initializeReader(): Promise<boolean> {
     try {
       await this.engine.ready();
-      this.ready = true;
+      this.ready = await this.permit();
     } catch {
       this.ready = false;
     }

@@ -27,4 +27,5 @@ export {
   MrzRecognizer,
   type MrzRecognizerOptions,
 } from "./mrz-recognizer.ts";
+export { nativeReaderPermit } from "./native-reader-permit.ts";
 export type { Rect, RgbaImage } from "./rgba-image.ts";
