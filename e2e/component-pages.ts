@@ -20,6 +20,8 @@ export async function serveFixtures(): Promise<FixtureServer> {
     configFile: path.join(root, "vite.config.ts"),
     logLevel: "error",
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+    // Found at start, the fixture pages' libraries are bundled once, instead of a reload on first use.
+    optimizeDeps: { entries: ["e2e/fixtures/*.html"] },
   });
   await server.listen();
   const address = server.resolvedUrls?.local[0];
@@ -28,17 +30,17 @@ export async function serveFixtures(): Promise<FixtureServer> {
 }
 
 /**
- * The page `name` of a fixture file (e2e/fixtures/`file`.html) at 390×844, once it has drawn with its
- * fonts.
+ * The fixture page `name` of a fixture file (the shared components' by default) at 390×844, once it
+ * has drawn with its fonts.
  */
 export async function openFixture(
   browser: Browser,
   server: FixtureServer,
   name: string,
-  file = "components",
+  file = "components.html",
 ): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
-  await page.goto(`${server.address}e2e/fixtures/${file}.html?page=${encodeURIComponent(name)}`);
+  await page.goto(`${server.address}e2e/fixtures/${file}?page=${name}`);
   await page.waitForSelector("body[data-ready=true]");
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   return page;

@@ -51,7 +51,9 @@ async function showError(path: string, props?: Partial<ErrorPageProps>, stored?:
   return view;
 }
 
-const buttonNames = () => screen.queryAllByRole("button").map((button) => button.textContent);
+/** The page's own buttons; the header's back and settings buttons are the header's business. */
+const buttonNames = () =>
+  ["Open settings", "Retry"].filter((name) => screen.queryByRole("button", { name }) !== null);
 
 describe("ErrorPage", () => {
   it.each([
