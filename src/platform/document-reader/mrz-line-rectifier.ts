@@ -209,12 +209,6 @@ export function fitLineGeometry(
   };
 }
 
-/** The same line with its first cell `k` cells further along. */
-export function shiftCells(g: LineGeometry, k: number): LineGeometry {
-  const [c0, p, q] = shiftIndex([g.c0, g.p, g.q], k);
-  return { ...g, c0, p, q, h0: g.h0 + g.h1 * k, alternatives: [] };
-}
-
 /** Centre of cell `i` in frame coordinates and its local pitch and glyph height. */
 export function cellPlacement(
   g: LineGeometry,
@@ -234,21 +228,21 @@ const PAPER_RX = CELL_WIDTH / 2;
 const PAPER_RY = Math.round(CELL_HEIGHT / 3);
 
 /**
- * Resamples the line into a straight strip of 44 cells (2 x 2 supersampled bilinear), then maps
+ * Resamples the line into a straight strip of 44 cells (or `count` from cell `first`) (2 x 2 supersampled bilinear), then maps
  * grey to ink darkness against the light around each pixel, so that a shadow edge or a glare
  * spot across the line changes neither paper nor ink: darkness relative to the local paper
  * level, scaled by the strongest ink within about a cell.
  */
-export function rectifyLine(gray: GrayImage, g: LineGeometry): LineStrip {
-  const width = MRZ_LINE_LENGTH * CELL_WIDTH;
+export function rectifyLine(gray: GrayImage, g: LineGeometry, first = 0, count = MRZ_LINE_LENGTH): LineStrip {
+  const width = count * CELL_WIDTH;
   const height = CELL_HEIGHT;
   const data = new Float32Array(width * height);
   const nx = -g.uy;
   const ny = g.ux;
   const toX = (fx: number) => (fx - gray.x0) / gray.scale;
   const toY = (fy: number) => (fy - gray.y0) / gray.scale;
-  for (let i = 0; i < MRZ_LINE_LENGTH; i++) {
-    const cell = cellPlacement(g, i);
+  for (let i = 0; i < count; i++) {
+    const cell = cellPlacement(g, first + i);
     const stepA = cell.pitch / CELL_WIDTH;
     const stepN = (cell.cap * CELL_SPAN) / CELL_HEIGHT;
     for (let gy = 0; gy < CELL_HEIGHT; gy++) {
