@@ -263,6 +263,32 @@ export function rectifyLine(gray: GrayImage, g: LineGeometry, first = 0, count =
   return { width, height, data };
 }
 
+/** The value that would stand at index `k` if `values` were sorted; reorders `values` (Hoare's select). */
+export function nthSmallest(values: Float32Array, k: number): number {
+  let lo = 0;
+  let hi = values.length - 1;
+  while (lo < hi) {
+    const pivot = values[(lo + hi) >> 1]!;
+    let i = lo;
+    let j = hi;
+    while (i <= j) {
+      while (values[i]! < pivot) i++;
+      while (values[j]! > pivot) j--;
+      if (i <= j) {
+        const t = values[i]!;
+        values[i] = values[j]!;
+        values[j] = t;
+        i++;
+        j--;
+      }
+    }
+    if (k <= j) hi = j;
+    else if (k >= i) lo = i;
+    else break;
+  }
+  return values[k]!;
+}
+
 /** Turns grey levels into ink darkness 0-1 in place, against the local paper and ink levels. */
 export function normaliseLight(data: Float32Array, width: number, height: number): void {
   const paper = paperLevel(data, width, height, PAPER_RX, PAPER_RY);
@@ -270,12 +296,12 @@ export function normaliseLight(data: Float32Array, width: number, height: number
     // The closing never lies below the grey it closes, so this is never negative.
     data[j] = (paper[j]! - data[j]!) / Math.max(paper[j]!, 16);
   }
-  const sorted = Float32Array.from(data).sort();
-  const strongest = Math.max(sorted[Math.floor(sorted.length * 0.98)]!, 0.05);
+  const strongest = Math.max(nthSmallest(Float32Array.from(data), Math.floor(data.length * 0.98)), 0.05);
   // Within a cell either way: every cell holds a glyph, so this is the nearby ink's darkness.
-  const ink = maxFilter(data, width, height, CELL_WIDTH, height);
+  const columns = maxFilter(data, width, height, 0, height).subarray(0, width);
+  const ink = maxFilter(columns, width, 1, CELL_WIDTH, 0);
   for (let j = 0; j < data.length; j++) {
-    const v = data[j]! / Math.max(ink[j]!, 0.4 * strongest);
+    const v = data[j]! / Math.max(ink[j % width]!, 0.4 * strongest);
     data[j] = Math.min(v, 1);
   }
 }
