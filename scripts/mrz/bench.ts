@@ -2,7 +2,7 @@
 // agreement over bursts of frames of one page, and milliseconds per frame in Node and in Chromium.
 // Two more rows per size hold pages that must give nothing: no zone, and a zone whose document
 // number check digit is wrong.
-// Usage: npm run bench:mrz [-- --passports 12 --frames 5 --seed 1 --conditions blur,noise --min-margin 2.5]
+// Usage: npm run bench:mrz [-- --passports 12 --frames 5 --seed 1 --conditions blur,noise --min-margin 1.5 --min-unchecked-margin 3]
 import { parseArgs } from "node:util";
 import {
   MrzFrameConfirmer,
@@ -81,12 +81,17 @@ async function main(): Promise<void> {
       seed: { type: "string", default: "1" },
       conditions: { type: "string", default: [...CONDITIONS, ...REFUSALS].join(",") },
       "min-margin": { type: "string" },
+      "min-unchecked-margin": { type: "string" },
     },
   });
   const passports = Number(values.passports);
   const framesPer = Number(values.frames);
   const cases = [...CONDITIONS, ...REFUSALS].filter((c) => values.conditions.split(",").includes(c));
-  const options = values["min-margin"] === undefined ? {} : { minMargin: Number(values["min-margin"]) };
+  const margin = (v: string | undefined) => (v === undefined ? undefined : Number(v));
+  const options = {
+    minMargin: margin(values["min-margin"]),
+    minUncheckedMargin: margin(values["min-unchecked-margin"]),
+  };
   console.log(
     `MRZ benchmark: ${cases.length} conditions x ${FRAME_SIZES.length} sizes x ${passports} passports x ${framesPer} frames; starting Chromium...`,
   );

@@ -163,7 +163,7 @@ async function main(): Promise<void> {
       frames: { type: "string", default: "2400" },
       workers: { type: "string", default: "6" },
       epochs: { type: "string", default: "8" },
-      hidden: { type: "string", default: "96" },
+      hidden: { type: "string", default: "128" },
       reuse: { type: "boolean", default: false },
     },
   });

@@ -15,6 +15,18 @@ function slidingExtreme<T extends Raster>(
   max: boolean,
 ): T {
   const out = src.slice() as T;
+  if (!horizontal && r >= h - 1) {
+    // The window spans every row: each column's extreme, once.
+    for (let x = 0; x < w; x++) {
+      let v = src[x]!;
+      for (let y = 1; y < h; y++) {
+        const s = src[y * w + x]!;
+        if (max ? s > v : s < v) v = s;
+      }
+      for (let y = 0; y < h; y++) out[y * w + x] = v;
+    }
+    return out;
+  }
   for (let d = 1; d <= r; d++) {
     if (horizontal) {
       for (let y = 0; y < h; y++) {

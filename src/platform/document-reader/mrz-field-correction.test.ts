@@ -77,6 +77,7 @@ function readOf(text: string, doubtful: Record<number, string> = {}): LineRead {
   return { text, runnersUp, margins, confidence: 0 };
 }
 const MIN_MARGIN = 2;
+const MARGINS = { checked: MIN_MARGIN, unchecked: MIN_MARGIN };
 
 describe("settleLine1", () => {
   it.each([
@@ -134,7 +135,7 @@ describe("settleLine2", () => {
       true,
     ],
   ])("accepts %s", (_, read, corrected) => {
-    expect(settleLine2(read, MIN_MARGIN)).toEqual({ kind: "valid", line2: withO, corrected });
+    expect(settleLine2(read, MARGINS)).toEqual({ kind: "valid", line2: withO, corrected });
   });
 
   it.each([
@@ -143,7 +144,7 @@ describe("settleLine2", () => {
     ["a confident O read as 0, which is never swapped back", readOf(swapAt(withO, 2, "0"))],
     ["a character dropped and the rest shifted", readOf(`${withO.slice(0, 3)}${withO.slice(4)}<`)],
   ])("fails the checks for %s", (_, read) => {
-    expect(settleLine2(read, MIN_MARGIN)).toEqual({ kind: "failed" });
+    expect(settleLine2(read, MARGINS)).toEqual({ kind: "failed" });
   });
 
   // Positions 0 and 3 weigh the same in the number's check and in the composite, so swapping
@@ -152,11 +153,20 @@ describe("settleLine2", () => {
   const garbled = swapAt(swapAt(truth, 0, "0"), 3, "O");
 
   it.each([
+    ["the nationality", 11],
+    ["a letter of the document number", 0],
+  ])("asks a wider margin in %s, which no check digit fully guards", (_, position) => {
+    const read = { ...readOf(withO), margins: new Float32Array(44).fill(8).fill(3, position, position + 1) };
+    expect(settleLine2(read, { checked: 2, unchecked: 4 })).toEqual({ kind: "unreadable" });
+    expect(settleLine2(read, { checked: 4, unchecked: 2 }).kind).toBe("valid");
+  });
+
+  it.each([
     ["a date digit", readOf(withO, { 15: "8" })],
     ["a confusion outside O/0 and I/1", readOf(swapAt(withO, 3, "B"), { 3: "7" })],
     ["a garbled document number whose doubtful swaps pass its digits", readOf(garbled, { 0: "O", 3: "0" })],
   ])("reads nothing for a doubtful %s", (_, read) => {
     expect(line2ChecksPass(garbled)).toBe(true);
-    expect(settleLine2(read, MIN_MARGIN)).toEqual({ kind: "unreadable" });
+    expect(settleLine2(read, MARGINS)).toEqual({ kind: "unreadable" });
   });
 });

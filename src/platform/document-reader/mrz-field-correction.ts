@@ -89,7 +89,8 @@ function fillerStart(read: LineRead, minMargin: number): number {
 }
 
 /**
- * Line 1 as printed, or null when a character of it was read without a clear margin. Names never
+ * Line 1 as printed, or null when a character of it was read without a clear margin (line 1 has
+ * no check digit, so give it the margin of unchecked characters). Names never
  * hold three fillers in a row, so from the first such run on the line is filler and is read as
  * such, whatever marks the classifier saw there.
  */
@@ -132,6 +133,20 @@ export type Line2Settlement =
   | { readonly kind: "failed" }
   | { readonly kind: "unreadable" };
 
+/** Least margins: where a check digit catches any single misread, and everywhere else. */
+export interface MarginRule {
+  readonly checked: number;
+  readonly unchecked: number;
+}
+
+/**
+ * Positions of line 2 that only hold digits and have a check digit of their own: any single
+ * misread there changes the check sum. Elsewhere a check digit protects less or not at all: the
+ * nationality and sex have none, and in the document and personal numbers two characters whose
+ * values differ by 10 (8 and S, 4 and O, P and F) weigh the same modulo 10.
+ */
+const CHECKED_LINE2 = new Set([9, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23, 24, 25, 26, 27, 42, 43]);
+
 /**
  * Line 2 when every character was read with a clear margin and every check digit holds. The one
  * exception to the margin: a doubtful O/0 or I/1 in the document or personal number, one at most
@@ -139,11 +154,11 @@ export type Line2Settlement =
  * at the same weight phase in the composite as in their own check, so the composite cannot catch
  * a second error there; hence one doubtful character a field, and no search among confident ones.
  */
-export function settleLine2(read: LineRead, minMargin: number): Line2Settlement {
+export function settleLine2(read: LineRead, rule: MarginRule): Line2Settlement {
   const { text, runnersUp, margins } = read;
   const doubtful: number[] = [];
   for (let i = 0; i < text.length; i++) {
-    if (margins[i]! >= minMargin) continue;
+    if (margins[i]! >= (CHECKED_LINE2.has(i) ? rule.checked : rule.unchecked)) continue;
     const field = SWAP_FIELDS.find((f) => i >= f.from && i < f.to);
     if (!field || !SWAP_PAIRS.has(text.charAt(i) + runnersUp.charAt(i))) return { kind: "unreadable" };
     if (doubtful.some((j) => j >= field.from && j < field.to)) return { kind: "unreadable" };

@@ -209,12 +209,6 @@ export function fitLineGeometry(
   };
 }
 
-/** The same line with its first cell `k` cells further along. */
-export function shiftCells(g: LineGeometry, k: number): LineGeometry {
-  const [c0, p, q] = shiftIndex([g.c0, g.p, g.q], k);
-  return { ...g, c0, p, q, h0: g.h0 + g.h1 * k, alternatives: [] };
-}
-
 /** Centre of cell `i` in frame coordinates and its local pitch and glyph height. */
 export function cellPlacement(
   g: LineGeometry,
@@ -234,21 +228,21 @@ const PAPER_RX = CELL_WIDTH / 2;
 const PAPER_RY = Math.round(CELL_HEIGHT / 3);
 
 /**
- * Resamples the line into a straight strip of 44 cells (2 x 2 supersampled bilinear), then maps
+ * Resamples the line into a straight strip of 44 cells (or `count` from cell `first`) (2 x 2 supersampled bilinear), then maps
  * grey to ink darkness against the light around each pixel, so that a shadow edge or a glare
  * spot across the line changes neither paper nor ink: darkness relative to the local paper
  * level, scaled by the strongest ink within about a cell.
  */
-export function rectifyLine(gray: GrayImage, g: LineGeometry): LineStrip {
-  const width = MRZ_LINE_LENGTH * CELL_WIDTH;
+export function rectifyLine(gray: GrayImage, g: LineGeometry, first = 0, count = MRZ_LINE_LENGTH): LineStrip {
+  const width = count * CELL_WIDTH;
   const height = CELL_HEIGHT;
   const data = new Float32Array(width * height);
   const nx = -g.uy;
   const ny = g.ux;
   const toX = (fx: number) => (fx - gray.x0) / gray.scale;
   const toY = (fy: number) => (fy - gray.y0) / gray.scale;
-  for (let i = 0; i < MRZ_LINE_LENGTH; i++) {
-    const cell = cellPlacement(g, i);
+  for (let i = 0; i < count; i++) {
+    const cell = cellPlacement(g, first + i);
     const stepA = cell.pitch / CELL_WIDTH;
     const stepN = (cell.cap * CELL_SPAN) / CELL_HEIGHT;
     for (let gy = 0; gy < CELL_HEIGHT; gy++) {
@@ -269,6 +263,32 @@ export function rectifyLine(gray: GrayImage, g: LineGeometry): LineStrip {
   return { width, height, data };
 }
 
+/** The value that would stand at index `k` if `values` were sorted; reorders `values` (Hoare's select). */
+export function nthSmallest(values: Float32Array, k: number): number {
+  let lo = 0;
+  let hi = values.length - 1;
+  while (lo < hi) {
+    const pivot = values[(lo + hi) >> 1]!;
+    let i = lo;
+    let j = hi;
+    while (i <= j) {
+      while (values[i]! < pivot) i++;
+      while (values[j]! > pivot) j--;
+      if (i <= j) {
+        const t = values[i]!;
+        values[i] = values[j]!;
+        values[j] = t;
+        i++;
+        j--;
+      }
+    }
+    if (k <= j) hi = j;
+    else if (k >= i) lo = i;
+    else break;
+  }
+  return values[k]!;
+}
+
 /** Turns grey levels into ink darkness 0-1 in place, against the local paper and ink levels. */
 export function normaliseLight(data: Float32Array, width: number, height: number): void {
   const paper = paperLevel(data, width, height, PAPER_RX, PAPER_RY);
@@ -276,12 +296,12 @@ export function normaliseLight(data: Float32Array, width: number, height: number
     // The closing never lies below the grey it closes, so this is never negative.
     data[j] = (paper[j]! - data[j]!) / Math.max(paper[j]!, 16);
   }
-  const sorted = Float32Array.from(data).sort();
-  const strongest = Math.max(sorted[Math.floor(sorted.length * 0.98)]!, 0.05);
+  const strongest = Math.max(nthSmallest(Float32Array.from(data), Math.floor(data.length * 0.98)), 0.05);
   // Within a cell either way: every cell holds a glyph, so this is the nearby ink's darkness.
-  const ink = maxFilter(data, width, height, CELL_WIDTH, height);
+  const columns = maxFilter(data, width, height, 0, height).subarray(0, width);
+  const ink = maxFilter(columns, width, 1, CELL_WIDTH, 0);
   for (let j = 0; j < data.length; j++) {
-    const v = data[j]! / Math.max(ink[j]!, 0.4 * strongest);
+    const v = data[j]! / Math.max(ink[j % width]!, 0.4 * strongest);
     data[j] = Math.min(v, 1);
   }
 }

@@ -31,7 +31,10 @@ describe("MrzRecognizer", () => {
   it("reports a frame as unreadable rather than guess characters read without a clear margin", () => {
     const fixture = frames[0]!;
     const image = jpeg.decode(readFileSync(new URL(fixture.file, dir)), { useTArray: true });
-    const doubting = new MrzRecognizer(undefined, { minMargin: Number.POSITIVE_INFINITY });
+    const doubting = new MrzRecognizer(undefined, {
+      minMargin: Number.POSITIVE_INFINITY,
+      minUncheckedMargin: Number.POSITIVE_INFINITY,
+    });
     expect(doubting.read(image, fixture.guide)).toEqual({ kind: "none", reason: "unreadable" });
   });
 

@@ -2,14 +2,15 @@ import {
   LINE1_FIELDS,
   LINE2_FIELDS,
   type LineRead,
+  type MarginRule,
   readLine,
   settleLine1,
   settleLine2,
 } from "./mrz-field-correction.ts";
 import type { MrzLines } from "./mrz-frame-confirmer.ts";
-import { type LineGeometry, rectifyLine, shiftCells } from "./mrz-line-rectifier.ts";
+import { type LineGeometry, MRZ_LINE_LENGTH, rectifyLine } from "./mrz-line-rectifier.ts";
 import { type LocatedMrz, locateMrzCandidates } from "./mrz-locator.ts";
-import { classifyStrip, decodeOcrBModel, type OcrBModel } from "./ocr-b-classifier.ts";
+import { classifyStrip, decodeOcrBModel, MRZ_ALPHABET, type OcrBModel } from "./ocr-b-classifier.ts";
 import { OCR_B_MODEL_DATA } from "./ocr-b-model.ts";
 import type { Rect, RgbaImage } from "./rgba-image.ts";
 
@@ -44,14 +45,20 @@ export type MrzFrameResult =
 
 export interface MrzRecognizerOptions {
   /**
-   * Least lead, in log-probability, of a character over its runner-up for it to count as read;
-   * below it the character is unreadable rather than guessed.
+   * Least lead, in log-probability, of a character over its runner-up for it to count as read,
+   * where a check digit catches any single misread (dates, check digits); below it the
+   * character is unreadable rather than guessed.
    */
   readonly minMargin?: number;
+  /** The same for characters no check digit fully guards: names, nationality, sex, numbers. */
+  readonly minUncheckedMargin?: number;
 }
 
-/** A lead of e^1.5 (between 4 and 5 to 1) or more; set on the benchmark, where no wrong line got through. */
-const DEFAULT_MIN_MARGIN = 1.5;
+/**
+ * Leads of e^1.5 (between 4 and 5 to 1) and e^3 (20 to 1); set on the benchmark, where
+ * confident misreads of unguarded characters got through below the second.
+ */
+const DEFAULT_MARGINS = { checked: 1.5, unchecked: 3 };
 
 let sharedModel: OcrBModel | undefined;
 /** Pairs of long lines tried, lowest first, before a frame counts as giving nothing. */
@@ -79,12 +86,15 @@ function checkInput(image: RgbaImage, guide: Rect): void {
  */
 export class MrzRecognizer {
   private readonly model: OcrBModel;
-  private readonly minMargin: number;
+  private readonly margins: MarginRule;
 
   constructor(model?: OcrBModel, options: MrzRecognizerOptions = {}) {
     sharedModel ??= decodeOcrBModel(OCR_B_MODEL_DATA);
     this.model = model ?? sharedModel;
-    this.minMargin = options.minMargin ?? DEFAULT_MIN_MARGIN;
+    this.margins = {
+      checked: options.minMargin ?? DEFAULT_MARGINS.checked,
+      unchecked: options.minUncheckedMargin ?? DEFAULT_MARGINS.unchecked,
+    };
   }
 
   /** Reads one RGBA frame; `guide` is where the data page is expected (the on-screen guide). */
@@ -102,18 +112,27 @@ export class MrzRecognizer {
 
   private readZone(located: LocatedMrz): MrzFrameResult {
     const [top, bottom] = located.lines;
-    // Of the places the line may start, the one the classifier reads best.
+    // Of the places the line may start, the one the classifier reads best. The cells of all of
+    // them are classified once, as one strip.
     const readStrip = (geometry: LineGeometry, fields: readonly string[]) => {
+      const starts = [0, ...(geometry.alternatives ?? [])];
+      const lo = Math.min(...starts);
+      const spread = Math.max(...starts) - lo;
+      const scores = classifyStrip(
+        this.model,
+        rectifyLine(located.band, geometry, lo, MRZ_LINE_LENGTH + spread),
+      );
+      const n = MRZ_ALPHABET.length;
       let best: LineRead | undefined;
-      for (const k of [0, ...(geometry.alternatives ?? [])]) {
-        const strip = rectifyLine(located.band, k === 0 ? geometry : shiftCells(geometry, k));
-        const read = readLine(classifyStrip(this.model, strip), fields);
+      for (const k of starts) {
+        const from = (k - lo) * n;
+        const read = readLine(scores.subarray(from, from + MRZ_LINE_LENGTH * n), fields);
         if (!best || read.confidence > best.confidence) best = read;
       }
       return best!;
     };
-    const line1 = settleLine1(readStrip(top, LINE1_FIELDS), this.minMargin);
-    const line2 = settleLine2(readStrip(bottom, LINE2_FIELDS), this.minMargin);
+    const line1 = settleLine1(readStrip(top, LINE1_FIELDS), this.margins.unchecked);
+    const line2 = settleLine2(readStrip(bottom, LINE2_FIELDS), this.margins);
     if (line2.kind === "failed") return { kind: "none", reason: "check-failed" };
     if (line2.kind === "unreadable" || line1 === null) return { kind: "none", reason: "unreadable" };
     return new MrzReading([line1, line2.line2], line2.corrected);
