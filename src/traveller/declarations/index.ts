@@ -1,0 +1,25 @@
+export {
+  type CountryOfBirthProblem,
+  countryOfBirthSuggestions,
+  type EmailProblem,
+  findCountryOfBirth,
+  validateCountryOfBirth,
+  validateEmailAddress,
+} from "./declaration-inputs.ts";
+export {
+  answerDeclaration,
+  type CountryOfBirth,
+  DECLARATION_QUESTION_KEYS,
+  type DeclarationAction,
+  type DeclarationCardKind,
+  type DeclarationEffect,
+  type DeclarationInputType,
+  type DeclarationQuestionKey,
+  type DeclarationRollUpEntry,
+  type DeclarationStep,
+  type DeclarationsScreenState,
+  declarationCard,
+  type ResidenceAdvice,
+  type RollUpAnswer,
+  startDeclarations,
+} from "./declarations-flow.ts";
