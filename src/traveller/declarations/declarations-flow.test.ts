@@ -53,7 +53,17 @@ function run(
 }
 
 describe("the declarations flow", () => {
-  it.each<[string, Record<string, boolean>, string, DeclarationAction[], string[], Record<string, boolean>]>([
+  it.each<
+    [
+      string,
+      Record<string, boolean>,
+      string,
+      DeclarationAction[],
+      string[],
+      Record<string, boolean>,
+      string[],
+    ]
+  >([
     [
       "a visa-waiver transit passenger without residence skips the medical question",
       {},
@@ -77,6 +87,15 @@ describe("the declarations flow", () => {
         prohibitedEntry: false,
         hasBeenPreviouslyDeported: false,
       },
+      [
+        "provideEmail= jo@example.com ",
+        "provideCountryOfBirth=Chad",
+        "deported=no",
+        "prohibitedEntry=no",
+        "convictedEver=no",
+        "hasPrv=no",
+        "isTransitOnly=transit",
+      ],
     ],
     [
       "a visitor without residence is asked the medical question",
@@ -102,6 +121,16 @@ describe("the declarations flow", () => {
         hasBeenPreviouslyDeported: false,
         hasDeclaredMedicalConditions: false,
       },
+      [
+        "provideEmail= jo@example.com ",
+        "provideCountryOfBirth=Chad",
+        "seekingMedicalHelp=no",
+        "deported=no",
+        "prohibitedEntry=no",
+        "convictedEver=no",
+        "hasPrv=no",
+        "isTransitOnly=yes",
+      ],
     ],
     [
       "a traveller from the eligibility questions starts at the convictions",
@@ -130,6 +159,16 @@ describe("the declarations flow", () => {
         hasBeenPreviouslyDeported: false,
         hasDeclaredMedicalConditions: false,
       },
+      [
+        "provideEmail= jo@example.com ",
+        "provideCountryOfBirth=Chad",
+        "seekingMedicalHelp=no",
+        "deported=no",
+        "prohibitedEntry=no",
+        "prisonLast10years=no",
+        "convicted5years=no",
+        "convictedEver=yes",
+      ],
     ],
     [
       "a United States national is asked about American Samoa",
@@ -156,6 +195,15 @@ describe("the declarations flow", () => {
         hasDeclaredMedicalConditions: false,
         isAmericanSamoan: true,
       },
+      [
+        "provideEmail= jo@example.com ",
+        "provideCountryOfBirth=Chad",
+        "isAmericanSamoa=yes",
+        "seekingMedicalHelp=no",
+        "deported=no",
+        "prohibitedEntry=no",
+        "convictedEver=no",
+      ],
     ],
     [
       "an Australian permanent resident from the eligibility questions skips the medical question",
@@ -171,11 +219,13 @@ describe("the declarations flow", () => {
         prohibitedEntry: false,
         hasBeenPreviouslyDeported: false,
       },
+      ["deported=no", "prohibitedEntry=no", "convictedEver=no"],
     ],
-  ])("%s", (_, declaration, nationality, actions, visited, answers) => {
+  ])("%s", (_, declaration, nationality, actions, visited, answers, rollUp) => {
     const result = run(declaration, nationality, actions);
     expect(result.visited).toEqual(visited);
     expect(result.answers).toEqual(answers);
+    expect(result.rollUp).toEqual(rollUp);
   });
 
   it("keeps the roll-up newest first with the transit and typed answers", () => {

@@ -1,3 +1,5 @@
+import { ELIGIBILITY_ANSWER_KEYS } from "../../core/state/index.ts";
+
 /** The declaration questions, in the order the flow can visit them. */
 export const DECLARATION_QUESTION_KEYS = [
   "isTransitOnly",
@@ -92,8 +94,6 @@ const BLOCKING: Partial<Record<DeclarationQuestionKey, string>> = {
   deported: "hasBeenPreviouslyDeported",
 };
 
-const ELIGIBILITY_ANSWERS = ["hasPrv", "isCruise", "isTransitOnly"] as const;
-
 const track = (name: string, properties?: Record<string, string>): DeclarationEffect =>
   properties === undefined ? { kind: "track", name } : { kind: "track", name, properties };
 
@@ -108,7 +108,7 @@ export function startDeclarations(
   const fromEligibility = declaration.size > 0;
   const answers = new Map<string, boolean>();
   if (fromEligibility) {
-    for (const key of ELIGIBILITY_ANSWERS) answers.set(key, declaration.get(key) ?? false);
+    for (const key of ELIGIBILITY_ANSWER_KEYS) answers.set(key, declaration.get(key) ?? false);
   }
   return {
     state: {

@@ -1,3 +1,17 @@
+export { ContentPage } from "./ContentPage.tsx";
+export {
+  type ContentPageArguments,
+  contentPageArguments,
+  STANDARD_DECLARATIONS,
+} from "./content-page-arguments.ts";
+export { DeclarationsScreen } from "./DeclarationsScreen.tsx";
+export {
+  type DeclarationCardView,
+  type DeclarationTexts,
+  declarationCardView,
+  questionText,
+  rollUpRow,
+} from "./declaration-card-view.ts";
 export {
   type CountryOfBirthProblem,
   countryOfBirthSuggestions,
@@ -23,3 +37,5 @@ export {
   type RollUpAnswer,
   startDeclarations,
 } from "./declarations-flow.ts";
+export { declarationsTravellerName } from "./declarations-traveller-name.ts";
+export { type LeaveFlowStep, leaveApplicationFlow, leaveFlowStep } from "./leave-application-flow.ts";
