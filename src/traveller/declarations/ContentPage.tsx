@@ -14,14 +14,21 @@ export function ContentPage({ type }: { readonly type: string }): ReactNode {
   const agreement = useMessages(AgreementMessages);
   const content = useMessages(ContentMessages);
   const page = contentPageArguments(type, { agreement, content });
+  const text = `\n${agreement.submissionAgreementFull()}\n`;
   return (
     <PageScaffold
       {...(page === undefined ? {} : { title: page.title })}
       buttons={page === undefined ? [] : [{ caption: page.backCaption, handler: () => void navigator.pop() }]}
     >
-      <div className={page === undefined ? `${styles.text} ${styles.onPicture}` : styles.text}>
-        {`\n${agreement.submissionAgreementFull()}\n`}
-      </div>
+      {page === undefined ? (
+        // Over the picture the page does not scroll by itself; the text does, also from the keyboard.
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard user scrolls the text once it has the focus
+        <div className={`${styles.text} ${styles.onPicture}`} tabIndex={0}>
+          {text}
+        </div>
+      ) : (
+        <div className={styles.text}>{text}</div>
+      )}
     </PageScaffold>
   );
 }
