@@ -36,7 +36,13 @@ describe("the declarations screen", () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     await answer(page, "Yes. I will be coming to visit").click();
-    await answer(page, "No").click();
+    // The next question takes the focus; the keyboard reaches its answers from there.
+    const focused = () => page.evaluate(() => document.activeElement?.textContent ?? "");
+    expect(await focused()).toBe("Are you an Australian permanent resident?");
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    expect(await focused()).toBe("No");
+    await page.keyboard.press("Enter");
     await answer(page, "Yes").click();
     await answer(page, "Yes").click();
     expect(await card(page).getByText("Warning").isVisible()).toBe(true);

@@ -1,4 +1,4 @@
-import { type ReactNode, useId, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import {
   AppTextField,
   AutovalidateMode,
@@ -26,15 +26,27 @@ export interface DeclarationQuestionCardProps {
   readonly texts: DeclarationTexts;
   readonly countriesOfBirth: readonly Country[];
   readonly onAction: (action: DeclarationAction) => void;
+  /** Put the focus on the card when it appears, as it replaces the card the traveller just answered. */
+  readonly takeFocus: boolean;
 }
 
 /** The card at the foot of the declarations screen: the question and its answer buttons or field. */
 export function DeclarationQuestionCard(props: DeclarationQuestionCardProps): ReactNode {
   const { view, texts, onAction } = props;
   const textId = useId();
+  const focusTarget = useRef<HTMLElement | null>(null);
+  const { takeFocus } = props;
+  useEffect(() => {
+    if (takeFocus) focusTarget.current?.focus();
+  }, [takeFocus]);
   if (view.input === "complete") {
     return (
-      <section className={`${styles.card} ${styles.complete}`} aria-label={view.caption}>
+      <section
+        ref={focusTarget}
+        className={`${styles.card} ${styles.complete}`}
+        aria-label={view.caption}
+        tabIndex={-1}
+      >
         <AnswerButton caption={view.caption} emphasised onClick={() => onAction({ kind: "continue" })} />
       </section>
     );
@@ -48,7 +60,15 @@ export function DeclarationQuestionCard(props: DeclarationQuestionCardProps): Re
           <strong>{texts.content.warningCardTitle()}</strong>
         </p>
       )}
-      <p id={textId} className={styles.text} aria-live="polite">
+      {/* The question takes the focus, so that a screen reader reads it before its answers. */}
+      <p
+        id={textId}
+        ref={(element) => {
+          focusTarget.current = element;
+        }}
+        className={styles.text}
+        tabIndex={-1}
+      >
         {view.text}
       </p>
       {view.input === "buttons" && (

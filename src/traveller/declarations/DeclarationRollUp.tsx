@@ -1,4 +1,6 @@
 import { type ReactNode, useLayoutEffect, useRef } from "react";
+import { RichContentBlock } from "../../components/index.ts";
+import type { ContentPageDescriptor } from "../../core/config/index.ts";
 import styles from "./DeclarationRollUp.module.css";
 import type { DeclarationTexts } from "./declaration-card-view.ts";
 import { rollUpRow } from "./declaration-card-view.ts";
@@ -13,8 +15,9 @@ export function DeclarationRollUp(props: {
   readonly entries: readonly DeclarationRollUpEntry[];
   readonly texts: DeclarationTexts;
   readonly name: string;
+  readonly richContent: { readonly top?: ContentPageDescriptor; readonly bottom?: ContentPageDescriptor };
 }): ReactNode {
-  const { entries, texts, name } = props;
+  const { entries, texts, name, richContent } = props;
   const list = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const element = list.current;
@@ -26,8 +29,10 @@ export function DeclarationRollUp(props: {
   if (entries.length === 0) {
     return (
       <div className={styles.empty}>
+        {richContent.top && <RichContentBlock page={richContent.top} />}
         <p className={styles.greeting}>{texts.content.emptyDeclarationsScreenText()}</p>
         <p className={styles.instruction}>{texts.content.personalDetailsInstruction()}</p>
+        {richContent.bottom && <RichContentBlock page={richContent.bottom} />}
       </div>
     );
   }

@@ -17,13 +17,19 @@ export function DeclarationsScreen(): ReactNode {
       fillViewport={false}
     >
       <div className={styles.screen}>
-        <DeclarationRollUp entries={state.rollUp} texts={texts} name={model.name} />
+        <DeclarationRollUp
+          entries={state.rollUp}
+          texts={texts}
+          name={model.name}
+          richContent={model.richContent}
+        />
         <DeclarationQuestionCard
           // A new question starts with fresh fields.
           key={state.current ?? "complete"}
           view={model.card}
           texts={texts}
           countriesOfBirth={model.countriesOfBirth}
+          takeFocus={model.answered}
           onAction={model.act}
         />
       </div>

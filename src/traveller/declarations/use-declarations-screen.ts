@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { safeLinkHref } from "../../components/index.ts";
-import { currentConfiguration } from "../../core/config/index.ts";
+import { type ContentPageDescriptor, currentConfiguration, richContentFor } from "../../core/config/index.ts";
 import { useNavigator } from "../../core/routes/index.ts";
 import {
   ApplicationEditingState,
@@ -44,6 +44,10 @@ export interface DeclarationsScreenModel {
   readonly name: string;
   /** The countries of the "Country Of Birth" role, in the reference data's order. */
   readonly countriesOfBirth: readonly Country[];
+  /** The agency's blocks above and below the empty roll-up, where the configuration switches them on. */
+  readonly richContent: { readonly top?: ContentPageDescriptor; readonly bottom?: ContentPageDescriptor };
+  /** The traveller has answered on this screen: a new card takes the focus. */
+  readonly answered: boolean;
   act(action: DeclarationAction): void;
 }
 
@@ -68,6 +72,7 @@ export function useDeclarationsScreen(): DeclarationsScreenModel {
   };
   const [first] = useState(start);
   const [state, setState] = useState(first.state);
+  const [answered, setAnswered] = useState(false);
   const latest = useRef(state);
   latest.current = state;
 
@@ -122,13 +127,18 @@ export function useDeclarationsScreen(): DeclarationsScreenModel {
     [countries],
   );
   const name = declarationsTravellerName(lifecycle, edit);
+  const top = richContentFor("declarations", "top");
+  const bottom = richContentFor("declarations", "bottom");
   return {
     state,
     card: declarationCardView(declarationCard(state), texts, name),
     texts,
     name,
     countriesOfBirth,
+    richContent: { ...(top ? { top } : {}), ...(bottom ? { bottom } : {}) },
+    answered,
     act: (action) => {
+      setAnswered(true);
       const step = answerDeclaration(latest.current, action);
       latest.current = step.state;
       setState(step.state);
