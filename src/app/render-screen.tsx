@@ -1,10 +1,14 @@
-import type { ReactNode } from "react";
-import { ErrorPage } from "../components/index.ts";
+import { lazy, type ReactNode, Suspense } from "react";
+import { ErrorPage, LoadingPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
-import { ContentPage, DeclarationsScreen } from "../traveller/declarations/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
+
+// Screens load with their first visit, so that the start-up bundle carries only what the start needs.
+const declarations = () => import("../traveller/declarations/index.ts");
+const DeclarationsScreen = lazy(() => declarations().then((m) => ({ default: m.DeclarationsScreen })));
+const ContentPage = lazy(() => declarations().then((m) => ({ default: m.ContentPage })));
 
 /** The home entry after a failed start-up, or with no configuration (no problem then). */
 export interface StartupProblemHome {
@@ -29,9 +33,17 @@ export function renderScreen(
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
     case "DeclarationScreen":
-      return <DeclarationsScreen />;
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <DeclarationsScreen />
+        </Suspense>
+      );
     case "ContentScreen":
-      return <ContentPage type={request.type} />;
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <ContentPage type={request.type} />
+        </Suspense>
+      );
     default:
       return <PlaceholderPage route={route} request={request} />;
   }
