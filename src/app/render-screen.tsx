@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from "react";
+import { AcquireMrzScreen, MrzCameraScreen } from "../capture/passport/index.ts";
 import { ErrorPage, LoadingPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
@@ -30,6 +31,10 @@ export function renderScreen(
   switch (request.screen) {
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
+    case "AcquireMrzScreen":
+      return <AcquireMrzScreen />;
+    case "MrzCameraScreen":
+      return <MrzCameraScreen />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
     case "DeclarationScreen":
