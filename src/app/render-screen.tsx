@@ -1,11 +1,16 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { AcquireMrzScreen, MrzCameraScreen } from "../capture/passport/index.ts";
-import { ErrorPage } from "../components/index.ts";
+import { ErrorPage, LoadingPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
 import { ReceiptScreen } from "../payment/receipt/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
+
+// Screens load with their first visit, so that the start-up bundle carries only what the start needs.
+const declarations = () => import("../traveller/declarations/index.ts");
+const DeclarationsScreen = lazy(() => declarations().then((m) => ({ default: m.DeclarationsScreen })));
+const ContentPage = lazy(() => declarations().then((m) => ({ default: m.ContentPage })));
 
 /** The home entry after a failed start-up, or with no configuration (no problem then). */
 export interface StartupProblemHome {
@@ -35,6 +40,18 @@ export function renderScreen(
       return <ReceiptScreen key={request.renderKey} etaReferenceNumber={request.etaReferenceNumber} />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
+    case "DeclarationScreen":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <DeclarationsScreen />
+        </Suspense>
+      );
+    case "ContentScreen":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <ContentPage type={request.type} />
+        </Suspense>
+      );
     default:
       return <PlaceholderPage route={route} request={request} />;
   }
