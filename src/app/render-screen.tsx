@@ -2,7 +2,6 @@ import { lazy, type ReactNode, Suspense } from "react";
 import { AcquireMrzScreen, MrzCameraScreen } from "../capture/passport/index.ts";
 import { ErrorPage, LoadingPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
-import { ReceiptScreen } from "../payment/receipt/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
@@ -11,6 +10,9 @@ import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
 const declarations = () => import("../traveller/declarations/index.ts");
 const DeclarationsScreen = lazy(() => declarations().then((m) => ({ default: m.DeclarationsScreen })));
 const ContentPage = lazy(() => declarations().then((m) => ({ default: m.ContentPage })));
+const ReceiptScreen = lazy(() =>
+  import("../payment/receipt/index.ts").then((m) => ({ default: m.ReceiptScreen })),
+);
 
 /** The home entry after a failed start-up, or with no configuration (no problem then). */
 export interface StartupProblemHome {
@@ -37,7 +39,11 @@ export function renderScreen(
     case "MrzCameraScreen":
       return <MrzCameraScreen />;
     case "ReceiptScreen":
-      return <ReceiptScreen key={request.renderKey} etaReferenceNumber={request.etaReferenceNumber} />;
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <ReceiptScreen key={request.renderKey} etaReferenceNumber={request.etaReferenceNumber} />
+        </Suspense>
+      );
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
     case "DeclarationScreen":
