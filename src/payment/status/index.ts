@@ -1,0 +1,15 @@
+export {
+  cardInitials,
+  deviceRequestTotal,
+  type StatusCardEntry,
+  type StatusCounters,
+  type StatusDetail,
+  type StatusDotTone,
+  type StatusTextMessage,
+  statusCardDetails,
+  statusCardEntries,
+  statusDotTone,
+  statusSortKey,
+  statusTextMessage,
+  toggledCard,
+} from "./status-cards.ts";
