@@ -13,3 +13,19 @@ export {
   statusTextMessage,
   toggledCard,
 } from "./status-cards.ts";
+export {
+  DEVICE_REQUEST_LIMIT,
+  deviceTotal,
+  isResolvedStatus,
+  type ListedTraveller,
+  listedTravellers,
+  type NoticeClose,
+  noticeCloseTarget,
+  PACKAGE_APPLICATION_LIMIT,
+  type TravellerLimit,
+  type TravellerRemoval,
+  type TravellersFrameFlags,
+  travellerLimit,
+  travellerRemoval,
+  travellersFrameFlags,
+} from "./travellers-rules.ts";
