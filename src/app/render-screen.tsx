@@ -1,6 +1,8 @@
 import type { ReactNode } from "react";
 import { ErrorPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
+import { AgreementScreen, HomeScreen } from "../payment/content/index.ts";
+import { StatusScreen, TravellersScreen } from "../payment/status/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
@@ -25,6 +27,14 @@ export function renderScreen(
   switch (request.screen) {
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
+    case "HomeScreen":
+      return <HomeScreen />;
+    case "AgreementScreen":
+      return <AgreementScreen agreementKey={request.agreementKey} />;
+    case "TravellersScreen":
+      return <TravellersScreen />;
+    case "StatusScreen":
+      return <StatusScreen />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
     default:
