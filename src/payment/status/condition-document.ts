@@ -23,7 +23,13 @@ export const CONDITION_HEIGHT_MESSAGE = "conditionTextHeight";
 
 /** The condition text with every tag and attribute beyond plain formatting removed. */
 export function sanitiseConditionText(text: string): string {
+  // Without a document to parse in, the sanitiser would hand the text back as it is: show it as text.
+  if (!DOMPurify.isSupported) return escapeHtml(text);
   return DOMPurify.sanitize(text, { ALLOWED_TAGS: FORMATTING_TAGS, ALLOWED_ATTR: [] });
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 }
 
 /**

@@ -1,0 +1,51 @@
+import { EMPTY } from "rxjs";
+import { draft, travellerApplication, visaWaiver } from "../../core/state/fees-and-payment.fixtures.ts";
+import {
+  AddPackageRecordAction,
+  type AppStores,
+  buildAppStores,
+  StartPackageAction,
+  SyncApplicationAction,
+} from "../../core/state/index.ts";
+import { testStorage } from "../../core/state/package-record.fixtures.ts";
+import { testApplication } from "../../core/state/state.fixtures.ts";
+import type { EtaApplication, PackageRecord } from "../../model/index.ts";
+import { FakePreferencesStore } from "../../platform/preferences/index.ts";
+
+/** The app's stores over in-memory storage, whose drafts the agency grants at once. */
+export function screenStores(): AppStores {
+  return buildAppStores({
+    countryStore: { config: undefined },
+    bannerStore: { fetchPage: async () => "", preferences: () => new FakePreferencesStore() },
+    packageLifecycleStore: { createDraft: () => Promise.resolve(draft("P-1")) },
+    packageRecordStore: {
+      storage: testStorage(),
+      statusUpdates: () => EMPTY,
+      thumbnails: { get: () => Promise.resolve(undefined) },
+    },
+  });
+}
+
+/** Puts a package of the applications in progress, as the capture flows would have built it. */
+export async function seedTravellers(
+  stores: AppStores,
+  applications: readonly EtaApplication[] = [travellerApplication(0), travellerApplication(1)],
+): Promise<void> {
+  const store = stores.packageLifecycleStore;
+  store.add(new StartPackageAction(false));
+  await store.whenIdle();
+  for (const [index, application] of applications.entries()) {
+    if (index > 0) {
+      store.add(new SyncApplicationAction(testApplication(null), undefined, false));
+      await store.whenIdle();
+    }
+    store.add(new SyncApplicationAction(application, visaWaiver, false));
+    await store.whenIdle();
+  }
+}
+
+/** Stores the records as the device would after their packages were submitted. */
+export async function seedRecords(stores: AppStores, records: readonly PackageRecord[]): Promise<void> {
+  for (const record of records) stores.packageRecordStore.add(new AddPackageRecordAction(record, false));
+  await stores.packageRecordStore.whenIdle();
+}
