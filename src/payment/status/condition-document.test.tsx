@@ -1,10 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  CONDITION_HEIGHT_MESSAGE,
-  conditionDocument,
-  reportedHeight,
-  sanitiseConditionText,
-} from "./condition-document.ts";
+import { CONDITION_HEIGHT_MESSAGE, conditionDocument, reportedHeight } from "./condition-document.ts";
 
 // The sanitiser itself is checked in Chromium (e2e/status-screens.e2e.ts): the test DOM parses differently.
 describe("conditionDocument", () => {

@@ -1,14 +1,7 @@
 import { EMPTY } from "rxjs";
-import { draft, travellerApplication, visaWaiver } from "../../core/state/fees-and-payment.fixtures.ts";
-import {
-  AddPackageRecordAction,
-  type AppStores,
-  buildAppStores,
-  StartPackageAction,
-  SyncApplicationAction,
-} from "../../core/state/index.ts";
+import { draft, seedPackageInto, travellerApplication } from "../../core/state/fees-and-payment.fixtures.ts";
+import { AddPackageRecordAction, type AppStores, buildAppStores } from "../../core/state/index.ts";
 import { testStorage } from "../../core/state/package-record.fixtures.ts";
-import { testApplication } from "../../core/state/state.fixtures.ts";
 import type { EtaApplication, PackageRecord } from "../../model/index.ts";
 import { FakePreferencesStore } from "../../platform/preferences/index.ts";
 
@@ -27,21 +20,11 @@ export function screenStores(): AppStores {
 }
 
 /** Puts a package of the applications in progress, as the capture flows would have built it. */
-export async function seedTravellers(
+export function seedTravellers(
   stores: AppStores,
   applications: readonly EtaApplication[] = [travellerApplication(0), travellerApplication(1)],
 ): Promise<void> {
-  const store = stores.packageLifecycleStore;
-  store.add(new StartPackageAction(false));
-  await store.whenIdle();
-  for (const [index, application] of applications.entries()) {
-    if (index > 0) {
-      store.add(new SyncApplicationAction(testApplication(null), undefined, false));
-      await store.whenIdle();
-    }
-    store.add(new SyncApplicationAction(application, visaWaiver, false));
-    await store.whenIdle();
-  }
+  return seedPackageInto(stores.packageLifecycleStore, applications);
 }
 
 /** Stores the records as the device would after their packages were submitted. */
