@@ -1,12 +1,22 @@
 import { EMPTY } from "rxjs";
 import { draft, seedPackageInto, travellerApplication } from "../../core/state/fees-and-payment.fixtures.ts";
-import { AddPackageRecordAction, type AppStores, buildAppStores } from "../../core/state/index.ts";
+import {
+  AddPackageRecordAction,
+  type AppStores,
+  buildAppStores,
+  type ThumbnailSource,
+} from "../../core/state/index.ts";
 import { testStorage } from "../../core/state/package-record.fixtures.ts";
 import type { EtaApplication, PackageRecord } from "../../model/index.ts";
 import { FakePreferencesStore } from "../../platform/preferences/index.ts";
 
-/** The app's stores over in-memory storage, whose drafts the agency grants at once. */
-export function screenStores(): AppStores {
+/**
+ * The app's stores over in-memory storage, whose drafts the agency grants at once; status checks
+ * answer nothing and thumbnails come from `thumbnails` (none unless given).
+ */
+export function screenStores(
+  thumbnails: ThumbnailSource = { get: () => Promise.resolve(undefined) },
+): AppStores {
   return buildAppStores({
     countryStore: { config: undefined },
     bannerStore: { fetchPage: async () => "", preferences: () => new FakePreferencesStore() },
@@ -14,7 +24,7 @@ export function screenStores(): AppStores {
     packageRecordStore: {
       storage: testStorage(),
       statusUpdates: () => EMPTY,
-      thumbnails: { get: () => Promise.resolve(undefined) },
+      thumbnails,
     },
   });
 }
