@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useMemo } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { PageScaffold } from "../../components/index.ts";
 import {
   CountriesState,
@@ -36,7 +36,12 @@ export function StatusScreen(): ReactNode {
   const lifecycle = useStoreState(lifecycleStore);
   const countries = useStoreState(useStore(CountryStore));
 
-  useEffect(() => ports.track("statusScreen:loaded"), [ports]);
+  const loaded = useRef(false);
+  useEffect(() => {
+    if (loaded.current) return;
+    loaded.current = true;
+    ports.track("statusScreen:loaded");
+  }, [ports]);
   useEffect(() => {
     // Once per showing: the refresh it starts changes the state the list is built from.
     recordStore.add(new StartStatusPollingAction());
