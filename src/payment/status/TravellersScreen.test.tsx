@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { defaultCatalogues, renderPages } from "../../components/components.fixture.tsx";
-import { type AppStores, isPackageState } from "../../core/state/index.ts";
+import { fakeEnvironment, setCurrentEnvironment } from "../../core/config/index.ts";
+import { travellerApplication } from "../../core/state/fees-and-payment.fixtures.ts";
+import { ApplicationEditingState, type AppStores, isPackageState } from "../../core/state/index.ts";
 import { testApplicationRecord, testPackageRecord } from "../../core/state/package-record.fixtures.ts";
 import type { InstalledCatalogues } from "../../l10n/index.ts";
 import { screenStores, seedRecords, seedTravellers } from "./screens.fixture.tsx";
@@ -11,6 +13,8 @@ let stores: AppStores;
 let catalogues: InstalledCatalogues;
 
 beforeEach(async () => {
+  // The outage page shows the agency's health page, whose address the environment gives.
+  setCurrentEnvironment(fakeEnvironment("dev"));
   stores = screenStores();
   catalogues = await defaultCatalogues();
 });
@@ -72,6 +76,33 @@ describe("TravellersScreen", () => {
     const { navigator } = show();
     act(() => fireEvent.click(screen.getByRole("button", { name: "Complete & pay" })));
     expect(navigator.top?.name).toBe("/payment");
+  });
+
+  it("after an outage while the photograph was sent, says so and takes it again above the passport step", async () => {
+    await seedTravellers(stores);
+    const edit = stores.applicationEditStore;
+    vi.spyOn(edit, "state", "get").mockReturnValue(
+      new ApplicationEditingState({
+        application: travellerApplication(2),
+        errorText: "The agency is unavailable.",
+      }),
+    );
+    const { navigator } = renderPages(
+      (entry) => (entry.name === "/travellers" ? <TravellersScreen /> : <p>{entry.name}</p>),
+      { catalogues, stores, paths: ["/acquire-mrz", "/biometric", "/travellers"] },
+    );
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.textContent).toContain(
+      "The agency is unavailable.\nFor privacy purposes, we will return to take your photo again.",
+    );
+    act(() => navigator.prompts.closeAll());
+    const add = vi.spyOn(edit, "add");
+    act(() => fireEvent.click(screen.getAllByRole("button").at(-1) as HTMLElement));
+    expect(add.mock.calls.map(([event]) => event.constructor.name)).toEqual([
+      "DiscardPhotoEvent",
+      "DismissErrorEvent",
+    ]);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(["/", "/acquire-mrz", "/biometric"]);
   });
 
   it("shows an empty body without a package in progress", () => {
