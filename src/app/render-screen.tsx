@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { AcquireMrzScreen, MrzCameraScreen } from "../capture/passport/index.ts";
 import { ErrorPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
 import { AgreementScreen, HomeScreen } from "../payment/content/index.ts";
@@ -35,6 +36,10 @@ export function renderScreen(
       return <TravellersScreen />;
     case "StatusScreen":
       return <StatusScreen />;
+    case "AcquireMrzScreen":
+      return <AcquireMrzScreen />;
+    case "MrzCameraScreen":
+      return <MrzCameraScreen />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
     default:
