@@ -1,4 +1,4 @@
-import { readFile, rm } from "node:fs/promises";
+import { readFile, rm, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -17,6 +17,21 @@ const APP_FILES = path.join(E2E_VAR_DIR, "host", "app-files");
 const SAVED = path.join(APP_FILES, "documents", "Ostrel");
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
+/**
+ * Takes the paid package out of the device host's preferences (and the saved pictures off its disk), so
+ * that it neither shows in this run's status page twice nor changes where the other runs start.
+ */
+async function forgetPaidPackages(): Promise<void> {
+  await rm(SAVED, { recursive: true, force: true });
+  const file = path.join(E2E_VAR_DIR, "host", "preferences.json");
+  const stored = await readFile(file, "utf8").catch(() => undefined);
+  if (stored === undefined) return;
+  const preferences = JSON.parse(stored) as Record<string, unknown>;
+  delete preferences.PACKAGE_RECORDS;
+  delete preferences.PACKAGE_RECORD;
+  await writeFile(file, `${JSON.stringify(preferences, null, 2)}\n`);
+}
+
 let browser: Browser;
 let run: AppRun;
 let phone: Page;
@@ -24,7 +39,7 @@ let phone: Page;
 beforeAll(async () => {
   buildApp({ testPages: true });
   // Receipts saved by an earlier run would take the plain names.
-  await rm(SAVED, { recursive: true, force: true });
+  await forgetPaidPackages();
   browser = await launchChromium();
   run = await startApp();
   phone = await openPhone(browser);
@@ -34,6 +49,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await run?.stop();
+  await forgetPaidPackages();
 });
 
 const signature = async (file: string) => [...(await readFile(file)).subarray(0, 8)];
@@ -93,6 +109,7 @@ describe("the receipt after a card payment", () => {
 
   it("goes on to the status page on Done", async () => {
     await phone.getByRole("button", { name: "Done" }).click();
-    await phone.getByTestId("route-name").getByText("/status").waitFor({ timeout: 10_000 });
+    await phone.getByRole("heading", { name: "Status of your Ostrel" }).waitFor({ timeout: 10_000 });
+    await expect(phone.getByRole("heading", { name: "Payment Successful" }).count()).resolves.toBe(0);
   });
 });

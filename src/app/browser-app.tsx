@@ -39,6 +39,7 @@ import {
   AppChannelKey,
   AppFilesKey,
   CameraPluginKey,
+  LocalAuthenticationKey,
   PackageInfoKey,
   PreferencesKey,
   ReferenceDataKey,
@@ -140,6 +141,7 @@ export function createBrowserApp(
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       serviceLocator.provide(AppChannelKey, platform.appChannel);
       serviceLocator.provide(PackageInfoKey, platform.device.packageInfo);
+      serviceLocator.provide(LocalAuthenticationKey, platform.device.localAuthentication);
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {

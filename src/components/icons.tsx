@@ -1,10 +1,14 @@
+import addTravellerSvg from "@material-design-icons/svg/filled/add_circle.svg?url";
 import backSvg from "@material-design-icons/svg/filled/arrow_back.svg?url";
 import fineTuningSvg from "@material-design-icons/svg/filled/autorenew.svg?url";
 import calendarSvg from "@material-design-icons/svg/filled/calendar_today.svg?url";
 import switchLensSvg from "@material-design-icons/svg/filled/cameraswitch.svg?url";
 import alignSvg from "@material-design-icons/svg/filled/center_focus_weak.svg?url";
 import checkCircleSvg from "@material-design-icons/svg/filled/check_circle.svg?url";
+import deleteSvg from "@material-design-icons/svg/filled/delete.svg?url";
 import errorSvg from "@material-design-icons/svg/filled/error.svg?url";
+import collapseSvg from "@material-design-icons/svg/filled/expand_less.svg?url";
+import expandSvg from "@material-design-icons/svg/filled/expand_more.svg?url";
 import abandonSvg from "@material-design-icons/svg/filled/highlight_off.svg?url";
 import moveSvg from "@material-design-icons/svg/filled/open_with.svg?url";
 import peopleSvg from "@material-design-icons/svg/filled/people.svg?url";
@@ -41,6 +45,14 @@ export const IconCode = {
   /** Saves a picture to the device (the receipt). */
   save: 0xe171,
   share: 0xe80d,
+  /** A closed card or row that opens. */
+  expand: 0xe313,
+  /** An open card or row that closes. */
+  collapse: 0xe316,
+  /** Removes a traveller or a request. */
+  remove: 0xe872,
+  /** The row that adds another traveller. */
+  addTraveller: 0xe147,
 } as const;
 
 export type IconCode = (typeof IconCode)[keyof typeof IconCode];
@@ -62,6 +74,10 @@ const drawings: Readonly<Record<IconCode, string>> = {
   [IconCode.calendar]: calendarSvg,
   [IconCode.save]: saveSvg,
   [IconCode.share]: shareSvg,
+  [IconCode.expand]: expandSvg,
+  [IconCode.collapse]: collapseSvg,
+  [IconCode.remove]: deleteSvg,
+  [IconCode.addTraveller]: addTravellerSvg,
 };
 
 /**
