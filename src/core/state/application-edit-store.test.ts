@@ -486,10 +486,10 @@ describe("ApplicationEditStore: eligibility checks", () => {
   });
 
   it.each([
-    ["an HTTP error starts anew with an empty error text", new HttpErrorResponse(500), false],
-    ["an outage does the same", new HttpErrorResponse(503), false],
-    ["a lost exchange does the same", new RequestFailed(), false],
-    ["a look-up without an answer in time does the same", new NoStreamEventError(20_000), false],
+    ["an HTTP error starts anew with an empty error text", new HttpErrorResponse(500)],
+    ["an outage does the same", new HttpErrorResponse(503)],
+    ["a lost exchange does the same", new RequestFailed()],
+    ["a look-up without an answer in time does the same", new NoStreamEventError(20_000)],
   ])("%s and reports nothing", async (_, error) => {
     const h = harness({ rolesByCountry: () => Promise.reject(error) });
     const state = await h.checked(testBiographic((b) => (b.nationalityCode = "NZL")));
