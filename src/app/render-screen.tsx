@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ErrorPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
+import { PassportEligibilityCheck } from "../traveller/eligibility/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
@@ -27,6 +28,18 @@ export function renderScreen(
       return <ErrorPage kind={request.kind} />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
+    case "EligibilityScreen":
+      return (
+        <PassportEligibilityCheck
+          photoCapture={() =>
+            renderScreen(
+              { screen: "AcquireBiometricScreen", retake: false },
+              "/biometric",
+              restartApplication,
+            )
+          }
+        />
+      );
     default:
       return <PlaceholderPage route={route} request={request} />;
   }

@@ -10,6 +10,7 @@ import moveSvg from "@material-design-icons/svg/filled/open_with.svg?url";
 import peopleSvg from "@material-design-icons/svg/filled/people.svg?url";
 import cameraSvg from "@material-design-icons/svg/filled/photo_camera.svg?url";
 import settingsSvg from "@material-design-icons/svg/filled/settings.svg?url";
+import thumbUpSvg from "@material-design-icons/svg/filled/thumb_up.svg?url";
 import warningSvg from "@material-design-icons/svg/filled/warning.svg?url";
 import type { CSSProperties } from "react";
 import styles from "./icons.module.css";
@@ -36,6 +37,8 @@ export const IconCode = {
   switchLens: 0xef26,
   /** Opens a date picker. */
   calendar: 0xe935,
+  /** The outcome page of a traveller who needs no travel authority. */
+  thumbUp: 0xe8dc,
 } as const;
 
 export type IconCode = (typeof IconCode)[keyof typeof IconCode];
@@ -55,6 +58,7 @@ const drawings: Readonly<Record<IconCode, string>> = {
   [IconCode.fineTuning]: fineTuningSvg,
   [IconCode.switchLens]: switchLensSvg,
   [IconCode.calendar]: calendarSvg,
+  [IconCode.thumbUp]: thumbUpSvg,
 };
 
 /**

@@ -1,6 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { NationalityFlags } from "../../model/index.ts";
-import { eligibilityPageList, isPositiveAnswer, routeAfterAgree } from "./eligibility-pages.ts";
+import {
+  eligibilityPageList,
+  isPositiveAnswer,
+  nationalityContentPage,
+  routeAfterAgree,
+} from "./eligibility-pages.ts";
 
 const names = (pages: ReturnType<typeof eligibilityPageList>) =>
   pages.map((p) => (p.kind === "question" ? p.question : p.kind));
@@ -46,5 +51,19 @@ describe("answer buttons", () => {
   it("goes on to the photograph unless one was taken", () => {
     expect(routeAfterAgree(undefined)).toBe("/biometric");
     expect(routeAfterAgree("photo-1")).toBe("/biographic");
+  });
+});
+
+describe("nationalityContentPage", () => {
+  it.each([
+    ["NZL", "NZL"],
+    ["D", "D"],
+    ["nzl", undefined],
+    ["NZLX", undefined],
+    ["../x", undefined],
+    ["", undefined],
+    [undefined, undefined],
+  ])("%s names the page %s", (code, page) => {
+    expect(nationalityContentPage(code)).toBe(page);
   });
 });

@@ -47,9 +47,6 @@ export const ELIGIBILITY_CONFIRMATIONS: Readonly<Record<EligibilityQuestion, Eli
   },
 };
 
-/** The answers every new questions screen first resets to false, in this order. */
-export const ELIGIBILITY_ANSWER_KEYS = ["hasPrv", "isCruise", "isTransitOnly"] as const;
-
 /**
  * The questions for a traveller's flags: residence and cruise always, then one transit question when
  * a visa is required, which depends on whether the nationality may transit without one.
@@ -89,4 +86,12 @@ export function isPositiveAnswer(question: EligibilityQuestion, button: "first" 
 /** After "Agree": on to the photograph, or back to the details when a photograph was taken already. */
 export function routeAfterAgree(biometricId: string | undefined): "/biometric" | "/biographic" {
   return biometricId === undefined ? "/biometric" : "/biographic";
+}
+
+/**
+ * The content page named after the traveller's nationality, for a code of one to three capital
+ * letters; any other text makes no page name, so it can never reach into another path.
+ */
+export function nationalityContentPage(nationalityCode: string | undefined): string | undefined {
+  return nationalityCode !== undefined && /^[A-Z]{1,3}$/.test(nationalityCode) ? nationalityCode : undefined;
 }

@@ -1,5 +1,6 @@
+export { EligibilityOutcomePage, type EligibilityOutcomePageProps } from "./EligibilityOutcomePage.tsx";
+export { EligibilityQuestionsScreen } from "./EligibilityQuestionsScreen.tsx";
 export {
-  ELIGIBILITY_ANSWER_KEYS,
   ELIGIBILITY_CONFIRMATIONS,
   type EligibilityConfirmation,
   type EligibilityPageCard,
@@ -9,6 +10,7 @@ export {
   isPositiveAnswer,
   routeAfterAgree,
 } from "./eligibility-pages.ts";
+export { PassportEligibilityCheck } from "./PassportEligibilityCheck.tsx";
 export {
   applicationFlowExit,
   type EligibilityOutcome,
@@ -17,3 +19,4 @@ export {
   type PassportEligibilityPage,
   passportEligibilityPage,
 } from "./passport-eligibility-page.ts";
+export { useLeaveApplicationFlow } from "./use-leave-application-flow.ts";

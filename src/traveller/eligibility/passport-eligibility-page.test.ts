@@ -6,20 +6,14 @@ import {
 } from "../../core/state/index.ts";
 import { testApplication, testBiographic } from "../../core/state/state.fixtures.ts";
 import { NationalityFlags } from "../../model/index.ts";
+import { CHECKED_VISA_NATIONAL } from "./eligibility.fixture.ts";
 import {
   applicationFlowExit,
   type PassportEligibilityContext,
   passportEligibilityPage,
 } from "./passport-eligibility-page.ts";
 
-const checked = new NationalityFlags({
-  requiresVisa: true,
-  visitorVisaWaiver: false,
-  transitVisaWaiver: false,
-  levyWaiver: false,
-  homeOrAustralia: false,
-  nationalityNotFound: false,
-});
+const checked = CHECKED_VISA_NATIONAL;
 const state = (fields: Partial<ApplicationEditingFields>, nationality = "GBR") =>
   new ApplicationEditingState({
     application: testApplication(testBiographic((b) => (b.nationalityCode = nationality))),
