@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ErrorPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
+import { BiographicEntryScreen, BiographicReviewScreen } from "../traveller/biographic/index.ts";
 import { PassportEligibilityCheck } from "../traveller/eligibility/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
@@ -28,6 +29,10 @@ export function renderScreen(
       return <ErrorPage kind={request.kind} />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
+    case "BiographicReviewScreen":
+      return <BiographicReviewScreen />;
+    case "BiographicEntryScreen":
+      return <BiographicEntryScreen />;
     case "EligibilityScreen":
       return (
         <PassportEligibilityCheck
