@@ -198,6 +198,22 @@ describe("a rich content block", () => {
 });
 
 describe("the store-bound page frame", () => {
+  beforeAll(() =>
+    serve(BANNER_PATH, page("<p>Service notice.</p>", { key: runKey("frame"), contentHeight: 48 })),
+  );
+
+  it("carries the banner in its pages' header", async () => {
+    const phone = await open("show=frame&failure=1", 844, "Sorry we couldn't complete the request.");
+    await phone.getByRole("button", { name: "Close" }).waitFor({ timeout: 15_000 });
+    expect(await phone.locator('iframe[title="Test page"]').boundingBox()).toMatchObject({
+      y: 0,
+      height: 48,
+    });
+    expect(await seriousViolations(phone)).toEqual([]);
+    await screenshot(phone, "frame-failure-with-banner");
+    await phone.close();
+  });
+
   it.each([
     ["its content", "", "Frame content"],
     ["the loading page while busy", "busy=1", "Please wait while we analyse your request."],
@@ -213,9 +229,13 @@ describe("the store-bound page frame", () => {
     const outage = "show=frame&outage=1&text=Planned%20maintenance%20until%2018%3A00.";
     await sandbox.clearContent("/content/v1/health/index.html");
     const phone = await open(outage, 844, "Ostrel system outage");
-    const health = phone.locator("iframe");
+    // The page header above also shows the banner in a frame of its own.
+    const health = phone.locator('iframe[title="health"]');
     await expect.poll(async () => (await health.boundingBox())?.height, { timeout: 15_000 }).toBe(390);
-    await phone.frameLocator("iframe").getByText("Service status").waitFor({ timeout: 15_000 });
+    await phone
+      .frameLocator('iframe[title="health"]')
+      .getByText("Service status")
+      .waitFor({ timeout: 15_000 });
     expect(await phone.getByRole("dialog").count()).toBe(1);
     expect(await seriousViolations(phone)).toEqual([]);
     await screenshot(phone, "frame-outage");
