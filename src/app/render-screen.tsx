@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { AcquireMrzScreen, MrzCameraScreen } from "../capture/passport/index.ts";
 import { ErrorPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
 import { BiographicEntryScreen, BiographicReviewScreen } from "../traveller/biographic/index.ts";
@@ -27,6 +28,10 @@ export function renderScreen(
   switch (request.screen) {
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
+    case "AcquireMrzScreen":
+      return <AcquireMrzScreen />;
+    case "MrzCameraScreen":
+      return <MrzCameraScreen />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
     case "BiographicReviewScreen":
