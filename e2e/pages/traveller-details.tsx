@@ -5,11 +5,9 @@ import "@fontsource/fira-sans/400.css";
 import "@fontsource/fira-sans/700.css";
 import "../../src/app/app.css";
 import type { ReactNode } from "react";
-import { createBrowserApp, renderScreen, themeCssVariables } from "../../src/app/index.ts";
 import { useNavigator } from "../../src/core/routes/index.ts";
-import { startInBrowser } from "../../src/core/startup/index.browser.ts";
-import { startupValues } from "../../src/core/startup/index.ts";
 import { ApplicationEditStore, BeginApplicationEvent, useStore } from "../../src/core/state/index.ts";
+import { startTestApp } from "./start-test-app.tsx";
 
 function Home(): ReactNode {
   const navigator = useNavigator();
@@ -33,19 +31,4 @@ function Home(): ReactNode {
   );
 }
 
-const theme = document.createElement("style");
-theme.textContent = themeCssVariables();
-document.head.append(theme);
-
-const container = document.getElementById("app");
-if (container === null) throw new Error("The page has no #app element.");
-void startInBrowser(
-  createBrowserApp(container, {
-    renderScreen: (request, route, restart) => {
-      if ("startupProblem" in request) return renderScreen(request, route, restart);
-      if (route === "/") return <Home />;
-      return renderScreen(request, route, restart);
-    },
-  }),
-  { deviceInfo: () => startupValues.deviceInfo },
-);
+startTestApp({ "/": () => <Home /> });
