@@ -146,6 +146,19 @@ describe("BiographicEntryScreen", () => {
     expect(top().getByText("If applicable")).toBeTruthy();
   });
 
+  it("adds the national identity number field when the nationality changes to one that asks for it", async () => {
+    await scanned(
+      testBiographic((b) => (b.personalNumber = "")),
+      true,
+    );
+    show(["/acquire-mrz", "/biographic", "/biographic/edit"]);
+    const nationality = await vi.waitFor(() => top().getByRole("combobox", { name: "Nationality" }));
+    expect(top().queryByLabelText("National ID")).toBeNull();
+    fireEvent.change(nationality, { target: { value: "CHN: Country CHN" } });
+    const nationalId = await vi.waitFor(() => field("National ID"));
+    await vi.waitFor(() => expect(document.activeElement).toBe(nationalId));
+  });
+
   it("closes with true on Cancel and on back", async () => {
     await scanned(testBiographic(), true);
     const { navigator } = show(["/acquire-mrz", "/biographic"]);
