@@ -4,6 +4,8 @@ import { ErrorPage, LoadingPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
 import { AgreementScreen, HomeScreen } from "../payment/content/index.ts";
 import { StatusScreen, TravellersScreen } from "../payment/status/index.ts";
+import { BiographicEntryScreen, BiographicReviewScreen } from "../traveller/biographic/index.ts";
+import { PassportEligibilityCheck } from "../traveller/eligibility/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
@@ -67,6 +69,22 @@ export function renderScreen(
         <Suspense fallback={<LoadingPage />}>
           <ContentPage type={request.type} />
         </Suspense>
+      );
+    case "BiographicReviewScreen":
+      return <BiographicReviewScreen />;
+    case "BiographicEntryScreen":
+      return <BiographicEntryScreen />;
+    case "EligibilityScreen":
+      return (
+        <PassportEligibilityCheck
+          photoCapture={() =>
+            renderScreen(
+              { screen: "AcquireBiometricScreen", retake: false },
+              "/biometric",
+              restartApplication,
+            )
+          }
+        />
       );
     default:
       return <PlaceholderPage route={route} request={request} />;

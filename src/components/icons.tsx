@@ -16,6 +16,7 @@ import cameraSvg from "@material-design-icons/svg/filled/photo_camera.svg?url";
 import saveSvg from "@material-design-icons/svg/filled/save_alt.svg?url";
 import settingsSvg from "@material-design-icons/svg/filled/settings.svg?url";
 import shareSvg from "@material-design-icons/svg/filled/share.svg?url";
+import thumbUpSvg from "@material-design-icons/svg/filled/thumb_up.svg?url";
 import warningSvg from "@material-design-icons/svg/filled/warning.svg?url";
 import type { CSSProperties } from "react";
 import styles from "./icons.module.css";
@@ -53,6 +54,8 @@ export const IconCode = {
   remove: 0xe872,
   /** The row that adds another traveller. */
   addTraveller: 0xe147,
+  /** The outcome page of a traveller who needs no travel authority. */
+  thumbUp: 0xe8dc,
 } as const;
 
 export type IconCode = (typeof IconCode)[keyof typeof IconCode];
@@ -78,6 +81,7 @@ const drawings: Readonly<Record<IconCode, string>> = {
   [IconCode.collapse]: collapseSvg,
   [IconCode.remove]: deleteSvg,
   [IconCode.addTraveller]: addTravellerSvg,
+  [IconCode.thumbUp]: thumbUpSvg,
 };
 
 /**
