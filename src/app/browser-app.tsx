@@ -35,6 +35,7 @@ import {
   AppChannelKey,
   AppFilesKey,
   CameraPluginKey,
+  DevicePluginsKey,
   PreferencesKey,
   ReferenceDataKey,
   StoredTextKeyKey,
@@ -125,6 +126,7 @@ export function createBrowserApp(
       installFrameWorker(new BrowserFrameWorker());
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       serviceLocator.provide(AppChannelKey, platform.appChannel);
+      serviceLocator.provide(DevicePluginsKey, platform.device);
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {
