@@ -3,6 +3,7 @@ import { ErrorPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
+import { SettingsScreen } from "./screens/SettingsScreen.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
 
 /** The home entry after a failed start-up, or with no configuration (no problem then). */
@@ -25,6 +26,8 @@ export function renderScreen(
   switch (request.screen) {
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
+    case "SettingsScreen":
+      return <SettingsScreen />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
     default:
