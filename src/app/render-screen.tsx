@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { AcquireMrzScreen, MrzCameraScreen } from "../capture/passport/index.ts";
 import { ErrorPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
@@ -26,6 +27,10 @@ export function renderScreen(
   switch (request.screen) {
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
+    case "AcquireMrzScreen":
+      return <AcquireMrzScreen />;
+    case "MrzCameraScreen":
+      return <MrzCameraScreen />;
     case "SettingsScreen":
       return <SettingsScreen />;
     case "RouteNotFound":

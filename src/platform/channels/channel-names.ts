@@ -18,6 +18,8 @@ export const APP_EXIT_CHANNEL = "plugins.ostrel/exit";
 /** The in-app review plug-in, which opens the application's page in the platform's app store. */
 export const IN_APP_REVIEW_CHANNEL = "plugins.ostrel/in_app_review";
 export const PREFERENCES_CHANNEL = "plugins.ostrel/preferences";
+/** The identity-document reader plug-in's native side, which says whether the reader may run here. */
+export const DOCUMENT_READER_CHANNEL = "plugins.ostrel/document_reader";
 
 /** Methods of the app's own channel. */
 export const AppChannelMethod = {
@@ -49,4 +51,5 @@ export const PluginMethod = {
   setString: "setString",
   remove: "remove",
   clear: "clear",
+  initializeReader: "initializeReader",
 } as const;
