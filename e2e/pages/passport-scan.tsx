@@ -4,7 +4,6 @@
 import "@fontsource/fira-sans/400.css";
 import "../../src/app/app.css";
 import type { ReactNode } from "react";
-import { renderScreen } from "../../src/app/index.ts";
 import { DocumentReaderKey } from "../../src/capture/passport/index.ts";
 import { useNavigator } from "../../src/core/routes/index.ts";
 import {
@@ -72,9 +71,4 @@ function Eligibility(): ReactNode {
   );
 }
 
-startTestApp((request, route, restart) => {
-  if ("startupProblem" in request) return renderScreen(request, route, restart);
-  if (route === "/") return <Home />;
-  if (route === "/eligibility") return <Eligibility />;
-  return renderScreen(request, route, restart);
-});
+startTestApp({ "/": () => <Home />, "/eligibility": () => <Eligibility /> });

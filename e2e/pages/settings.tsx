@@ -3,7 +3,6 @@
 import "@fontsource/fira-sans/400.css";
 import "../../src/app/app.css";
 import type { ReactNode } from "react";
-import { renderScreen } from "../../src/app/index.ts";
 import { useNavigator } from "../../src/core/routes/index.ts";
 import {
   AddPackageRecordAction,
@@ -37,7 +36,4 @@ function Home(): ReactNode {
   );
 }
 
-startTestApp((request, route, restart) => {
-  if (!("startupProblem" in request) && route === "/") return <Home />;
-  return renderScreen(request, route, restart);
-});
+startTestApp({ "/": () => <Home /> });

@@ -40,6 +40,7 @@ import {
   AppFilesKey,
   CameraPluginKey,
   DevicePluginsKey,
+  LocalAuthenticationKey,
   PreferencesKey,
   ReferenceDataKey,
   StoredTextKeyKey,
@@ -140,6 +141,7 @@ export function createBrowserApp(
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       serviceLocator.provide(AppChannelKey, platform.appChannel);
       serviceLocator.provide(DevicePluginsKey, platform.device);
+      serviceLocator.provide(LocalAuthenticationKey, platform.device.localAuthentication);
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {

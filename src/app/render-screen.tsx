@@ -1,11 +1,20 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { AcquireMrzScreen, MrzCameraScreen } from "../capture/passport/index.ts";
-import { ErrorPage } from "../components/index.ts";
+import { ErrorPage, LoadingPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
+import { AgreementScreen, HomeScreen } from "../payment/content/index.ts";
+import { StatusScreen, TravellersScreen } from "../payment/status/index.ts";
+import { BiographicEntryScreen, BiographicReviewScreen } from "../traveller/biographic/index.ts";
+import { PassportEligibilityCheck } from "../traveller/eligibility/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { SettingsScreen } from "./screens/SettingsScreen.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
+
+// Screens load with their first visit, so that the start-up bundle carries only what the start needs.
+const declarations = () => import("../traveller/declarations/index.ts");
+const DeclarationsScreen = lazy(() => declarations().then((m) => ({ default: m.DeclarationsScreen })));
+const ContentPage = lazy(() => declarations().then((m) => ({ default: m.ContentPage })));
 
 /** The home entry after a failed start-up, or with no configuration (no problem then). */
 export interface StartupProblemHome {
@@ -27,6 +36,14 @@ export function renderScreen(
   switch (request.screen) {
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
+    case "HomeScreen":
+      return <HomeScreen />;
+    case "AgreementScreen":
+      return <AgreementScreen agreementKey={request.agreementKey} />;
+    case "TravellersScreen":
+      return <TravellersScreen />;
+    case "StatusScreen":
+      return <StatusScreen />;
     case "AcquireMrzScreen":
       return <AcquireMrzScreen />;
     case "MrzCameraScreen":
@@ -35,6 +52,34 @@ export function renderScreen(
       return <SettingsScreen />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
+    case "DeclarationScreen":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <DeclarationsScreen />
+        </Suspense>
+      );
+    case "ContentScreen":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <ContentPage type={request.type} />
+        </Suspense>
+      );
+    case "BiographicReviewScreen":
+      return <BiographicReviewScreen />;
+    case "BiographicEntryScreen":
+      return <BiographicEntryScreen />;
+    case "EligibilityScreen":
+      return (
+        <PassportEligibilityCheck
+          photoCapture={() =>
+            renderScreen(
+              { screen: "AcquireBiometricScreen", retake: false },
+              "/biometric",
+              restartApplication,
+            )
+          }
+        />
+      );
     default:
       return <PlaceholderPage route={route} request={request} />;
   }

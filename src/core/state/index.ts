@@ -230,6 +230,7 @@ export {
   CountryServiceKey,
   countryService,
   DevicePluginsKey,
+  LocalAuthenticationKey,
   PreferencesKey,
   ReferenceDataKey,
   ServiceKey,
