@@ -58,8 +58,7 @@ describe("start-up problems", () => {
 
       await page.getByRole("button", { name: "Continue" }).click();
 
-      await page.locator('[data-testid="route-name"]').waitFor({ timeout: START_MS });
-      expect(await page.locator('[data-testid="route-name"]').textContent()).toBe("/");
+      await page.getByRole("button", { name: "Begin" }).waitFor({ timeout: START_MS });
       expect((await hostAnalytics(run)).map((event) => event.name)).toContain("start:warning:oldAndroid");
     });
   });
@@ -87,16 +86,17 @@ describe("start-up problems", () => {
 });
 
 describe("settings", () => {
-  it("deletes the stored requests and leaves the app on its home, also after a new start", async () => {
+  it("deletes the stored requests and leaves the app on the onboarding home, also after a new start", async () => {
     await withApp({ path: "/e2e/pages/settings.html" }, async (page, run) => {
+      // The test page stores a synthetic request; the app then starts for real and shows its status.
       const count = page.getByTestId("record-count");
       await count.waitFor({ timeout: START_MS });
-      // The runs share their device data, so an earlier run may have left requests behind.
       const before = Number(await count.textContent());
       await page.getByRole("button", { name: "Add a test request" }).click();
       await expect.poll(() => count.textContent()).toBe(String(before + 1));
+      await page.goto(run.address);
 
-      await page.getByRole("button", { name: "Open settings" }).click();
+      await page.getByRole("button", { name: "Settings" }).first().click({ timeout: START_MS });
       await heading(page).filter({ hasText: "Settings" }).waitFor();
       await page.getByText(/\.rel dev$/).waitFor();
       await check(page, "settings");
@@ -107,9 +107,9 @@ describe("settings", () => {
       await check(page, "settings-confirm-delete");
       await page.getByRole("button", { name: "Proceed" }).click();
 
-      await page.getByRole("heading", { name: "Settings test home" }).waitFor();
-      expect(await count.textContent()).toBe("0");
-      // The app keeps the address at "/", so a new start opens the test page by its path again.
+      await page.getByRole("button", { name: "Begin" }).waitFor();
+      await page.goto(run.address);
+      await page.getByRole("button", { name: "Begin" }).waitFor({ timeout: START_MS });
       await page.goto(`${run.address}/e2e/pages/settings.html`);
       await count.waitFor({ timeout: START_MS });
       await page.waitForTimeout(500);

@@ -1,9 +1,8 @@
 // A test page: the app starts as usual against the device host and the stand-ins; its home route shows
-// how many requests the record store holds, adds a synthetic one, and opens the settings screen.
+// how many requests the record store holds and stores a synthetic one, which the real app then finds.
 import "@fontsource/fira-sans/400.css";
 import "../../src/app/app.css";
 import type { ReactNode } from "react";
-import { useNavigator } from "../../src/core/routes/index.ts";
 import {
   AddPackageRecordAction,
   PackageRecordStore,
@@ -14,7 +13,6 @@ import { testApplicationRecord, testPackageRecord } from "../../src/core/state/p
 import { startTestApp } from "./start-test-app.tsx";
 
 function Home(): ReactNode {
-  const navigator = useNavigator();
   const store = useStore(PackageRecordStore);
   const { records } = useStoreState(store);
   return (
@@ -28,9 +26,6 @@ function Home(): ReactNode {
         }
       >
         Add a test request
-      </button>
-      <button type="button" onClick={() => void navigator.push("/settings")}>
-        Open settings
       </button>
     </main>
   );
