@@ -38,6 +38,7 @@ export default defineConfig({
               webContent: path.join(root, "e2e/pages/web-content.html"),
               receipt: path.join(root, "e2e/pages/receipt.html"),
               passportScan: path.join(root, "e2e/pages/passport-scan.html"),
+              settings: path.join(root, "e2e/pages/settings.html"),
               travellerDetails: path.join(root, "e2e/pages/traveller-details.html"),
             }
           : {}),

@@ -39,8 +39,8 @@ import {
   AppChannelKey,
   AppFilesKey,
   CameraPluginKey,
+  DevicePluginsKey,
   LocalAuthenticationKey,
-  PackageInfoKey,
   PreferencesKey,
   ReferenceDataKey,
   StoredTextKeyKey,
@@ -140,7 +140,7 @@ export function createBrowserApp(
       installFrameWorker(new BrowserFrameWorker());
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       serviceLocator.provide(AppChannelKey, platform.appChannel);
-      serviceLocator.provide(PackageInfoKey, platform.device.packageInfo);
+      serviceLocator.provide(DevicePluginsKey, platform.device);
       serviceLocator.provide(LocalAuthenticationKey, platform.device.localAuthentication);
       provideReferenceData();
 

@@ -8,7 +8,7 @@ import {
   AppFilesKey,
   type AppStores,
   buildAppStores,
-  PackageInfoKey,
+  DevicePluginsKey,
   RefreshStatusesAction,
   StoreProvider,
   serviceLocator,
@@ -37,7 +37,7 @@ beforeEach(async () => {
   files = new FakeAppFiles();
   serviceLocator.provide(AppFilesKey, files);
   serviceLocator.provide(AppChannelKey, new FakeAppChannel());
-  serviceLocator.provide(PackageInfoKey, new FakeDevicePlugins().packageInfo);
+  serviceLocator.provide(DevicePluginsKey, new FakeDevicePlugins());
   // The stored records load on the next turn; the test's records come after them.
   await new Promise((resolve) => setTimeout(resolve, 0));
   await whenStoresIdle(stores.all);

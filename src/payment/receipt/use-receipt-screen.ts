@@ -5,7 +5,7 @@ import { useNavigator } from "../../core/routes/index.ts";
 import {
   AppChannelKey,
   AppFilesKey,
-  PackageInfoKey,
+  DevicePluginsKey,
   PackageLifecycleStore,
   PackageRecordStore,
   PackageSubmittedState,
@@ -56,7 +56,7 @@ export function useReceiptScreen(
     renderPng: () => renderCard(cardRef.current),
     files: serviceLocator.get(AppFilesKey),
     appChannel: serviceLocator.get(AppChannelKey),
-    appName: async () => (await serviceLocator.get(PackageInfoKey).getPackageInfo()).appName,
+    appName: async () => (await serviceLocator.get(DevicePluginsKey).packageInfo.getPackageInfo()).appName,
     content,
     notify: show,
     track: (name, properties) => trackAnalytics(name, () => properties),
