@@ -1,3 +1,7 @@
+import { AssetMessageCatalogue } from "./message-catalogue.ts";
+import type { MessageDefinitions } from "./message-definition.ts";
+import { MessageRegistries } from "./message-lookup.ts";
+import { type MessageNamespace, type Messages, messagesOf } from "./message-namespace.ts";
 import { type ContentResponse, MessagingService } from "./messaging-service.ts";
 
 /** A content server in memory: a path answers a status and a body, or hangs when marked "hang". */
@@ -23,4 +27,14 @@ export function fakeContentServer(files: Record<string, { status: number; body?:
 
 export function arbFile(messages: Record<string, unknown>): { status: number; body: string } {
   return { status: 200, body: JSON.stringify(messages) };
+}
+
+/** A namespace's messages with their default texts, as a screen shows them before any file loads. */
+export function defaultMessages<D extends MessageDefinitions>(
+  messageNamespace: MessageNamespace<D>,
+): Messages<D> {
+  const catalogue = new AssetMessageCatalogue(messageNamespace.namespace, "en", new MessageRegistries(), () =>
+    Promise.resolve(undefined),
+  );
+  return messagesOf(messageNamespace, catalogue);
 }
