@@ -31,3 +31,13 @@ export {
   PAYMENT_ERROR_TITLE,
   paymentErrorMessageName,
 } from "./payment-error-message.ts";
+export {
+  type FeeSummaryRows,
+  feeSummaryRows,
+  type PaymentBody,
+  type PaymentPage,
+  type PaymentPrompt,
+  type PaymentScreenFacts,
+  paymentPage,
+  type WalletChoice,
+} from "./payment-page.ts";

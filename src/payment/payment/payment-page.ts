@@ -1,0 +1,121 @@
+import type { PaymentErrorCode } from "../../core/api/index.ts";
+import {
+  AwaitingPaymentState,
+  CalculatingFeesState,
+  ExistingApplicationsFoundState,
+  FeesCalculatedState,
+  InitialisingPaymentState,
+  PackageDraftState,
+  type PackageLifecycleState,
+  PackageSubmittedState,
+} from "../../core/state/index.ts";
+import type { PackageFee } from "../../model/index.ts";
+
+/** How the traveller pays: still to choose (only when the device wallet is allowed), card or wallet. */
+export type WalletChoice = "undecided" | "card" | "deviceWallet";
+
+/** The prompt laid over the payment page, if any. */
+export type PaymentPrompt = "declaration" | "walletChoice";
+
+/** The payment page's body, for the states that carry the quoted fees. */
+export interface PaymentBody {
+  readonly fees: PackageFee;
+  /** Only the total row of the fees, and the "top"/"bottom" content, while a card field has the focus. */
+  readonly compact: boolean;
+  /** What the card area shows. */
+  readonly cardArea: "progress" | "cardForm" | "nothing";
+  readonly prompt: PaymentPrompt | undefined;
+  readonly buttons: readonly ("makePayment" | "useTestCard")[];
+  /** The last attempt failed with this outcome. */
+  readonly paymentError: PaymentErrorCode | undefined;
+  /** Back stays on the page: the card is being charged. */
+  readonly blockBack: boolean;
+}
+
+export type PaymentPage =
+  | { readonly kind: "receipt" }
+  | { readonly kind: "status" }
+  /** Nothing to pay here: back to the travellers screen. */
+  | { readonly kind: "travellers" }
+  | {
+      readonly kind: "frame";
+      readonly busy: boolean;
+      readonly outage: boolean;
+      readonly failure: boolean;
+      readonly outageText: string;
+      readonly body: PaymentBody | undefined;
+    };
+
+export interface PaymentScreenFacts {
+  readonly walletChoice: WalletChoice;
+  readonly cardFormFocused: boolean;
+  readonly developerEnvironment: boolean;
+}
+
+/** The page the payment screen shows for a lifecycle state. */
+export function paymentPage(state: PackageLifecycleState, facts: PaymentScreenFacts): PaymentPage {
+  if (state instanceof PackageSubmittedState) return { kind: "receipt" };
+  if (state instanceof ExistingApplicationsFoundState) return { kind: "status" };
+  if (!(state instanceof PackageDraftState)) return { kind: "travellers" };
+  const plain = !(state instanceof CalculatingFeesState) && !(state instanceof FeesCalculatedState);
+  if (plain && state.errorText === undefined) return { kind: "travellers" };
+  return {
+    kind: "frame",
+    busy: state instanceof CalculatingFeesState || plain,
+    outage: plain && state.errorText !== undefined,
+    failure: state.hasError,
+    outageText: state.errorText ?? "",
+    body: state instanceof FeesCalculatedState ? paymentBody(state, facts) : undefined,
+  };
+}
+
+function paymentBody(state: FeesCalculatedState, facts: PaymentScreenFacts): PaymentBody {
+  const agreed = state.package.agreedPaymentTerms === true;
+  const paying = state instanceof AwaitingPaymentState && state.paymentInProgress;
+  // Until the payment is initialised a card could not be charged: show progress, not a dead button.
+  const initialising = state instanceof InitialisingPaymentState;
+  const payingByCard = agreed && facts.walletChoice === "card";
+  const cardArea =
+    paying || (initialising && payingByCard) ? "progress" : payingByCard ? "cardForm" : "nothing";
+  const prompt: PaymentPrompt | undefined = !agreed
+    ? "declaration"
+    : facts.walletChoice === "undecided"
+      ? "walletChoice"
+      : undefined;
+  const buttons: ("makePayment" | "useTestCard")[] =
+    cardArea === "cardForm"
+      ? facts.developerEnvironment
+        ? ["makePayment", "useTestCard"]
+        : ["makePayment"]
+      : [];
+  return {
+    fees: state.fees,
+    compact: facts.cardFormFocused && agreed,
+    cardArea,
+    prompt,
+    buttons,
+    paymentError: state instanceof AwaitingPaymentState && !paying ? state.paymentError : undefined,
+    blockBack: paying,
+  };
+}
+
+/** The fee summary's rows: counts of travellers paying each fee, and the total. */
+export interface FeeSummaryRows {
+  /** Absent in the compact form. */
+  readonly eta: { readonly count: number; readonly amount: PackageFee["etaFee"] } | undefined;
+  /** Absent in the compact form, and when nobody pays the levy. */
+  readonly rvq: { readonly count: number; readonly amount: PackageFee["rvqFee"] } | undefined;
+  readonly total: PackageFee["totalFee"];
+}
+
+export function feeSummaryRows(fees: PackageFee, compact: boolean): FeeSummaryRows {
+  const paying = (kind: "ETA" | "RVQ") =>
+    fees.applicationFees.filter((fee) => (fee.fees.get(kind)?.totalAmount.unscaled ?? 0n) !== 0n).length;
+  if (compact) return { eta: undefined, rvq: undefined, total: fees.totalFee };
+  const levyPayers = paying("RVQ");
+  return {
+    eta: { count: paying("ETA"), amount: fees.etaFee },
+    rvq: levyPayers > 0 ? { count: levyPayers, amount: fees.rvqFee } : undefined,
+    total: fees.totalFee,
+  };
+}
