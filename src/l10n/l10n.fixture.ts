@@ -1,5 +1,4 @@
 import { AssetMessageCatalogue } from "./message-catalogue.ts";
-import type { MessageDefinitions } from "./message-definition.ts";
 import { MessageRegistries } from "./message-lookup.ts";
 import { type MessageNamespace, type Messages, messagesOf } from "./message-namespace.ts";
 import { type ContentResponse, MessagingService } from "./messaging-service.ts";
@@ -29,12 +28,10 @@ export function arbFile(messages: Record<string, unknown>): { status: number; bo
   return { status: 200, body: JSON.stringify(messages) };
 }
 
-/** A namespace's messages with their default texts, as a screen shows them before any file loads. */
-export function defaultMessages<D extends MessageDefinitions>(
-  messageNamespace: MessageNamespace<D>,
-): Messages<D> {
+/** A namespace's accessors over an empty catalogue, so every message gives its default text. */
+export function defaultMessages<N extends MessageNamespace>(messageNamespace: N): Messages<N["definitions"]> {
   const catalogue = new AssetMessageCatalogue(messageNamespace.namespace, "en", new MessageRegistries(), () =>
     Promise.resolve(undefined),
   );
-  return messagesOf(messageNamespace, catalogue);
+  return messagesOf(messageNamespace, catalogue) as Messages<N["definitions"]>;
 }

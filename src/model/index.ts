@@ -70,6 +70,7 @@ export {
   jsonKind,
 } from "./json-value.ts";
 export { LegacyPackageRecord, type LegacyPackageRecordBuilder } from "./legacy-package-record.ts";
+export { MalformedReplyError } from "./malformed-reply-error.ts";
 export {
   type AnyModelClass,
   type Builder,
@@ -83,7 +84,7 @@ export {
   type ModelMethods,
   type ModelOf,
 } from "./model-core.ts";
-export { ArgumentError, FormatError, NestedFieldError, NullFieldError } from "./model-errors.ts";
+export { ArgumentError, errorText, FormatError, NestedFieldError, NullFieldError } from "./model-errors.ts";
 export { combineHash, finishHash } from "./model-hash.ts";
 export {
   deserializeModel,

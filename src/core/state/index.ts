@@ -127,9 +127,9 @@ export {
   FeeReplyMismatchError,
   FeesAndPayment,
   type FeesAndPaymentOptions,
-  type LifecycleHost,
 } from "./fees-and-payment.ts";
 export { EARLIEST_EXPIRY, type FoundRequest, foundRequestRecord } from "./found-request-record.ts";
+export type { LifecycleHost, RecreateDraftOptions } from "./lifecycle-host.ts";
 export { type LifecyclePaymentCalls, processPaymentCalls } from "./lifecycle-payment-calls.ts";
 export {
   ImageCodecKey,
@@ -188,7 +188,6 @@ export {
   type FollowedEditStore,
   PackageLifecycleStore,
   type PackageLifecycleStoreOptions,
-  type RecreateDraftOptions,
 } from "./package-lifecycle-store.ts";
 export {
   AddExistingRecordsAction,
@@ -225,6 +224,9 @@ export {
 } from "./passport-checks.ts";
 export { paymentApplicationAttachments, placeholderFeeEntry } from "./payment-application-parts.ts";
 export {
+  AppChannelKey,
+  AppFilesKey,
+  CameraPluginKey,
   CountryServiceKey,
   countryService,
   PreferencesKey,
@@ -234,7 +236,7 @@ export {
   StoredTextKeyKey,
   serviceLocator,
 } from "./service-locator.ts";
-export { PollingSubscription, StatusPollingInterval } from "./status-polling.ts";
+export { PollingSubscription, periodicTicks, StatusPollingInterval } from "./status-polling.ts";
 export { type StoreClass, StoreProvider, useStore, useStoreState } from "./store-provider.tsx";
 export { StoreEvent, StoreValue, valueHash, valuesEqual } from "./store-value.ts";
 export {
