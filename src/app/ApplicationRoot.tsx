@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { BannerView, HeaderBannerProvider } from "../components/index.ts";
 import {
   type AppRouter,
   Navigator,
@@ -39,7 +40,12 @@ export interface ApplicationRootProps {
   readonly setTitle?: (title: string) => void;
   /** Hears the navigator of each restart token; the browser composition wires the system back to it. */
   readonly onNavigator?: (navigator: Navigator) => void;
+  /** The page of each route; the app's screens unless a test page shows its own. */
+  readonly renderScreen?: typeof renderScreen;
 }
+
+// Page headers show the notification banner over its own background colour.
+const headerBanner = <BannerView paintBackground />;
 
 /** The marker of the home entry that shows the start-up problem instead of the "/" screen. */
 const PROBLEM_HOME = Symbol("startupProblemHome");
@@ -116,8 +122,9 @@ function Shell(props: ApplicationRootProps & { readonly stores: AppStores }): Re
   });
   useEffect(() => onNavigator?.(navigator), [navigator, onNavigator]);
 
+  const render = props.renderScreen ?? renderScreen;
   const renderPage = (entry: RouteEntry): ReactNode =>
-    renderScreen(
+    render(
       entry.args === PROBLEM_HOME
         ? { startupProblem: outcome.kind === "failed" ? outcome.problem : undefined }
         : router.generate(entry.name, entry.args),
@@ -126,7 +133,9 @@ function Shell(props: ApplicationRootProps & { readonly stores: AppStores }): Re
     );
   return (
     <div className="app-shell">
-      <NavigatorView navigator={navigator} renderPage={renderPage} renderPrompt={renderPromptView} />
+      <HeaderBannerProvider banner={headerBanner}>
+        <NavigatorView navigator={navigator} renderPage={renderPage} renderPrompt={renderPromptView} />
+      </HeaderBannerProvider>
     </div>
   );
 }

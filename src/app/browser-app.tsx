@@ -48,7 +48,7 @@ import { BrowserPermissions } from "../platform/device/index.browser.ts";
 import { RecognizerSetup } from "../platform/document-reader/index.ts";
 import { BridgeAppFiles } from "../platform/files/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
-import { ApplicationRoot } from "./ApplicationRoot.tsx";
+import { ApplicationRoot, type ApplicationRootProps } from "./ApplicationRoot.tsx";
 import { installSystemBack } from "./system-back.ts";
 
 /** Reads an asset the device host serves beside the app; undefined when it has none. */
@@ -67,7 +67,10 @@ async function requireAsset(name: string): Promise<string> {
  * The browser's composition root: React renders into `container`, the start-up runs over the device
  * host's bridge, and each outcome renders a new application root.
  */
-export function createBrowserApp(container: HTMLElement): BrowserApp {
+export function createBrowserApp(
+  container: HTMLElement,
+  options: Pick<ApplicationRootProps, "renderScreen"> = {},
+): BrowserApp {
   let root: Root | undefined;
   let frameworkError: UnhandledErrorSink = (error) => console.error(error);
   let runs = 0;
@@ -157,6 +160,7 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
               deviceLocale={navigator.language}
               restartApplication={() => void restartApplication(deps)}
               onNavigator={systemBack.attach}
+              {...options}
             />,
           );
         },
