@@ -3,8 +3,8 @@ import { createRequire } from "node:module";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SandboxControl } from "../sandbox/control-client.ts";
-import { type AppRun, buildApp, hostAnalytics, launchChromium, startApp } from "./app-run.ts";
+import type { SandboxControl } from "../sandbox/control-client.ts";
+import { type AppRun, buildApp, hostAnalytics, launchChromium, sandboxControl, startApp } from "./app-run.ts";
 
 const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 const shots = path.join(root, "var", "screenshots");
@@ -18,7 +18,7 @@ beforeAll(async () => {
   buildApp({ testPages: true });
   browser = await launchChromium();
   run = await startApp();
-  sandbox = await SandboxControl.fromFile(path.join(root, "var", "sandbox.json"));
+  sandbox = await sandboxControl();
   await mkdir(shots, { recursive: true });
 });
 
@@ -231,9 +231,12 @@ describe("the store-bound page frame", () => {
     const outage = "show=frame&outage=1&text=Planned%20maintenance%20until%2018%3A00.";
     await sandbox.clearContent("/content/v1/health/index.html");
     const phone = await open(outage, 844, "Ostrel system outage");
-    const health = phone.locator("iframe");
+    const health = phone.locator(`iframe[title="health"]`);
     await expect.poll(async () => (await health.boundingBox())?.height, { timeout: 15_000 }).toBe(390);
-    await phone.frameLocator("iframe").getByText("Service status").waitFor({ timeout: 15_000 });
+    await phone
+      .frameLocator(`iframe[title="health"]`)
+      .getByText("Service status")
+      .waitFor({ timeout: 15_000 });
     expect(await phone.getByRole("dialog").count()).toBe(1);
     expect(await seriousViolations(phone)).toEqual([]);
     await phone.screenshot({ path: path.join(shots, "frame-outage.png") });
