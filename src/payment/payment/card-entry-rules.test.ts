@@ -5,6 +5,7 @@ import {
   cardTypeOf,
   isLuhnValid,
   maskCardNumber,
+  maskedEdit,
   parseCardExpiry,
   reportedCardType,
   scannedExpiryText,
@@ -114,5 +115,38 @@ describe("scanned card expiry", () => {
     ["garbage", ""],
   ])("%s fills the field with %j", (scanned, shown) => {
     expect(scannedExpiryText(shortenScannedExpiry(scanned), june)).toBe(shown);
+  });
+});
+
+describe("maskedEdit", () => {
+  const caret = (text: string, at = text.length) => ({ text, selection: { start: at, end: at } });
+  it.each([
+    ["a fifth digit opens the next group", cardNumberMaskFor, caret("41111"), "4111 1", 6],
+    ["an amex number is grouped 4-6-5", cardNumberMaskFor, caret("378282246310005"), "3782 822463 10005", 17],
+    [
+      "pasted separators and letters are dropped",
+      cardNumberMaskFor,
+      caret("4111-1111 x1111"),
+      "4111 1111 1111",
+      14,
+    ],
+    [
+      "digits beyond the mask are dropped",
+      cardNumberMaskFor,
+      caret("1".repeat(20)),
+      "1111 1111 1111 1111 1",
+      21,
+    ],
+    [
+      "the caret stays after the digit typed in the middle",
+      cardNumberMaskFor,
+      caret("41191 1111", 4),
+      "4119 1111 1",
+      4,
+    ],
+    ["an expiry gets its slash", () => "00/00 0", caret("1226"), "12/26", 5],
+    ["an emptied field stays empty", cardNumberMaskFor, caret(""), "", 0],
+  ])("%s", (_, maskFor, edit, text, at) => {
+    expect(maskedEdit(maskFor, edit)).toEqual({ text, selection: { start: at, end: at } });
   });
 });

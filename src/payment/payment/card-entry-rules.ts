@@ -134,3 +134,26 @@ export function reportedCardType(numberText: string): CardType | "unknown" | und
   if (numberText.length <= 4) return undefined;
   return cardTypeOf(numberText.slice(0, 4));
 }
+
+/**
+ * The edit a masked field keeps: the typed digits laid into the mask chosen for them, with the caret
+ * after the same number of digits as before.
+ */
+export function maskedEdit(
+  maskFor: (digits: string) => string,
+  edit: { readonly text: string; readonly selection: { readonly start: number; readonly end: number } },
+): { text: string; selection: { start: number; end: number } } {
+  const digits = edit.text.replace(/\D/g, "");
+  const text = applyMask(maskFor(digits), digits);
+  const place = (offset: number) => {
+    const before = edit.text.slice(0, offset).replace(/\D/g, "").length;
+    if (before === 0) return 0;
+    let seen = 0;
+    for (let i = 0; i < text.length; i += 1) {
+      if (/\d/.test(text.charAt(i))) seen += 1;
+      if (seen === before) return i + 1;
+    }
+    return text.length;
+  };
+  return { text, selection: { start: place(edit.selection.start), end: place(edit.selection.end) } };
+}

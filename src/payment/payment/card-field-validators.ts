@@ -1,8 +1,6 @@
+import type { Validator } from "../../components/index.ts";
 import type { ContentMessages, Messages, ValidationMessages } from "../../l10n/index.ts";
 import { isAmexNumber, isLuhnValid, parseCardExpiry } from "./card-entry-rules.ts";
-
-/** A field rule: nothing when the text passes, else the message shown under the field. */
-export type CardFieldValidator = (text: string | undefined) => string | undefined;
 
 type Validation = Messages<(typeof ValidationMessages)["definitions"]>;
 type Content = Messages<(typeof ContentMessages)["definitions"]>;
@@ -26,10 +24,10 @@ export function cardFieldLabels(content: Content): CardFieldLabels {
 
 /** The validators of each card field, in the order they run; the first message is shown. */
 export interface CardFieldValidators {
-  readonly name: readonly CardFieldValidator[];
-  readonly number: readonly CardFieldValidator[];
-  readonly expiry: readonly CardFieldValidator[];
-  readonly securityCode: readonly CardFieldValidator[];
+  readonly name: readonly Validator[];
+  readonly number: readonly Validator[];
+  readonly expiry: readonly Validator[];
+  readonly securityCode: readonly Validator[];
 }
 
 /**
@@ -43,46 +41,46 @@ export function cardFieldValidators(
   now: () => Date = () => new Date(),
 ): CardFieldValidators {
   const required =
-    (label: string): CardFieldValidator =>
+    (label: string): Validator =>
     (text) =>
-      (text ?? "").trim() === "" ? validation.defaultRequiredMessage(label) : undefined;
+      text.trim() === "" ? validation.defaultRequiredMessage(label) : null;
   const numeric =
-    (label: string, removed: RegExp | undefined): CardFieldValidator =>
+    (label: string, removed: RegExp | undefined): Validator =>
     (text) => {
-      const trimmed = (text ?? "").trim();
+      const trimmed = text.trim();
       const rest = removed === undefined ? trimmed : trimmed.replace(removed, "");
       // Digits only: a sign or an exponent would parse as a number but is no card digit.
-      return /^\d+$/.test(rest) ? undefined : validation.numericCharsetMessage(label);
+      return /^\d+$/.test(rest) ? null : validation.numericCharsetMessage(label);
     };
-  const trimmedLength = (text: string | undefined) => (text ?? "").trim().length;
+  const trimmedLength = (text: string) => text.trim().length;
 
   return {
     name: [
       required(labels.name),
-      (text) => (/[^A-Z ]/.test(text ?? "") ? validation.cardNameCharsetMessage() : undefined),
+      (text) => (/[^A-Z ]/.test(text) ? validation.cardNameCharsetMessage() : null),
     ],
     number: [
       required(labels.number),
       numeric(labels.number, / /g),
-      (text) => (trimmedLength(text) < 5 ? validation.invalidCardNumberMessage() : undefined),
+      (text) => (trimmedLength(text) < 5 ? validation.invalidCardNumberMessage() : null),
       (text) => {
-        const trimmed = (text ?? "").trim();
+        const trimmed = text.trim();
         return isAmexNumber(trimmed) && trimmed.length !== 17
           ? validation.wrongLengthAmexCardNumberMessage()
-          : undefined;
+          : null;
       },
-      (text) => (trimmedLength(text) > 19 ? validation.creditCardNumberLimitMessage() : undefined),
-      (text) => (isLuhnValid(text) ? undefined : validation.invalidCardNumberMessage()),
+      (text) => (trimmedLength(text) > 19 ? validation.creditCardNumberLimitMessage() : null),
+      (text) => (isLuhnValid(text) ? null : validation.invalidCardNumberMessage()),
     ],
     expiry: [
       required(labels.expiry),
       numeric(labels.expiry, /\//g),
-      (text) => (trimmedLength(text) < 5 ? validation.minCharacterMessage(5) : undefined),
-      (text) => (trimmedLength(text) > 5 ? validation.maxCharacterMessage(5) : undefined),
+      (text) => (trimmedLength(text) < 5 ? validation.minCharacterMessage(5) : null),
+      (text) => (trimmedLength(text) > 5 ? validation.maxCharacterMessage(5) : null),
       (text) =>
-        parseCardExpiry((text ?? "").trim(), now()) === undefined
+        parseCardExpiry(text.trim(), now()) === undefined
           ? validation.creditCardExpiryThisMonthOrLaterMessage()
-          : undefined,
+          : null,
     ],
     securityCode: [
       required(labels.securityCode),
@@ -92,25 +90,13 @@ export function cardFieldValidators(
           ? amex
             ? validation.amexCreditCardSecurityBelowLimitMessage()
             : validation.creditCardSecurityLimitMessage()
-          : undefined,
+          : null,
       (text) =>
         trimmedLength(text) > (amex ? 4 : 3)
           ? amex
             ? validation.amexCreditCardSecurityAboveLimitMessage()
             : validation.creditCardSecurityLimitMessage()
-          : undefined,
+          : null,
     ],
   };
-}
-
-/** Runs validators in order and gives the first message, as a field shows it. */
-export function firstCardFieldError(
-  validators: readonly CardFieldValidator[],
-  text: string | undefined,
-): string | undefined {
-  for (const validator of validators) {
-    const message = validator(text);
-    if (message !== undefined) return message;
-  }
-  return undefined;
 }

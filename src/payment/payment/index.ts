@@ -11,6 +11,7 @@ export {
   isAmexNumber,
   isLuhnValid,
   maskCardNumber,
+  maskedEdit,
   parseCardExpiry,
   reportedCardType,
   scannedCardNumberText,
@@ -19,12 +20,11 @@ export {
 } from "./card-entry-rules.ts";
 export {
   type CardFieldLabels,
-  type CardFieldValidator,
   type CardFieldValidators,
   cardFieldLabels,
   cardFieldValidators,
-  firstCardFieldError,
 } from "./card-field-validators.ts";
+export { CardScanner, type CardScannerOptions, cardScanner, type ScannedCard } from "./card-scanner.ts";
 export { checkDeviceWalletAvailable, deviceWallet } from "./device-wallet.ts";
 export {
   type ErrorMessageName,
