@@ -3,6 +3,7 @@ import {
   applyMask,
   cardNumberMaskFor,
   cardTypeOf,
+  focusAfterScan,
   isLuhnValid,
   maskCardNumber,
   maskedEdit,
@@ -148,5 +149,24 @@ describe("maskedEdit", () => {
     ["an emptied field stays empty", cardNumberMaskFor, caret(""), "", 0],
   ])("%s", (_, maskFor, edit, text, at) => {
     expect(maskedEdit(maskFor, edit)).toEqual({ text, selection: { start: at, end: at } });
+  });
+});
+
+describe("focusAfterScan", () => {
+  const texts = (name: string, number: string, expiry: string, securityCode: string) => ({
+    name,
+    number,
+    expiry,
+    securityCode,
+  });
+  it.each([
+    [texts("", "", "", ""), "name"],
+    [texts("JO LEE", "", "", ""), "number"],
+    [texts("", "4111 1111", "", ""), "expiry"],
+    [texts("", "4111 1111", "07/31", ""), "name"],
+    [texts("JO LEE", "4111 1111", "07/31", ""), "securityCode"],
+    [texts("JO LEE", "4111 1111", "07/31", "123"), undefined],
+  ])("%j goes to %s", (given, field) => {
+    expect(focusAfterScan(given)).toBe(field);
   });
 });

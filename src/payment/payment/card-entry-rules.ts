@@ -157,3 +157,15 @@ export function maskedEdit(
   };
   return { text, selection: { start: place(edit.selection.start), end: place(edit.selection.end) } };
 }
+
+/** One of the card form's fields. */
+export type CardField = "name" | "number" | "expiry" | "securityCode";
+
+/** Where the focus goes after a scan filled the form: the first field that still needs the traveller. */
+export function focusAfterScan(texts: Readonly<Record<CardField, string>>): CardField | undefined {
+  if (texts.number === "") return texts.name === "" ? "name" : "number";
+  if (texts.expiry === "") return "expiry";
+  if (texts.name === "") return "name";
+  if (texts.securityCode === "") return "securityCode";
+  return undefined;
+}

@@ -13,7 +13,16 @@ import {
 } from "../../core/state/index.ts";
 import { testFees, testPackage, testRecord } from "../../core/state/package-lifecycle.fixtures.ts";
 import { ApplicationFee, Currency, Fee } from "../../model/index.ts";
-import { feeSummaryRows, type PaymentScreenFacts, paymentPage } from "./payment-page.ts";
+import {
+  deviceWalletOutcome,
+  feeSummaryRows,
+  initialWalletChoice,
+  isDeviceWalletAllowed,
+  isProviderNotRecognised,
+  isUnreportedFailure,
+  type PaymentScreenFacts,
+  paymentPage,
+} from "./payment-page.ts";
 
 const agreed = testPackage([], { agreedPaymentTerms: true });
 const notAgreed = testPackage([]);
@@ -163,5 +172,62 @@ describe("feeSummaryRows", () => {
       rvq: undefined,
       total: fees.totalFee,
     });
+  });
+});
+
+describe("the device wallet", () => {
+  it.each([
+    [true, "true", true, "undecided"],
+    [true, "false", false, "card"],
+    [true, undefined, false, "card"],
+    [true, true, false, "card"],
+    [false, "true", false, "card"],
+  ])(
+    "capable %j with allowGooglePay %j: allowed %j, starting with %s",
+    (capable, setting, allowed, choice) => {
+      expect(isDeviceWalletAllowed(capable, setting)).toBe(allowed);
+      expect(initialWalletChoice(allowed)).toBe(choice);
+    },
+  );
+
+  it.each([
+    ["a text", "SUCCESS", { outcome: "SUCCESS" }],
+    [
+      "an outcome with its error",
+      { outcome: "FAILED", error: "Declined" },
+      { outcome: "FAILED", error: "Declined" },
+    ],
+    ["an outcome with an empty error", { outcome: "OK", error: "" }, { outcome: "OK" }],
+    ["nothing", null, { outcome: "" }],
+  ])("reads %s as its result", (_, result, outcome) => {
+    expect(deviceWalletOutcome(result)).toEqual(outcome);
+  });
+
+  it.each([
+    [10, true],
+    ["10", true],
+    [7, false],
+    [null, false],
+  ])("takes the failure details %j as an unknown provider: %j", (details, unknown) => {
+    expect(isProviderNotRecognised(details)).toBe(unknown);
+  });
+});
+
+describe("isUnreportedFailure", () => {
+  const failed = new AwaitingPaymentState({ package: agreed, fees, paymentError: "cardExpired" });
+  const again = new AwaitingPaymentState({ package: agreed, fees, paymentError: "cardExpired" });
+  it.each<[string, PackageLifecycleState, PackageLifecycleState | undefined, boolean]>([
+    ["a first failed attempt", failed, undefined, true],
+    ["the same attempt drawn again", failed, failed, false],
+    ["a second attempt failing alike", again, failed, true],
+    [
+      "a payment waiting without a failure",
+      new AwaitingPaymentState({ package: agreed, fees }),
+      undefined,
+      false,
+    ],
+    ["a payment running", new PaymentInProgressState({ package: agreed, fees }), failed, false],
+  ])("%s: %j", (_, state, lastReported, unreported) => {
+    expect(isUnreportedFailure(state, lastReported)).toBe(unreported);
   });
 });

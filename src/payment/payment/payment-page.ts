@@ -10,6 +10,7 @@ import {
   PackageSubmittedState,
 } from "../../core/state/index.ts";
 import type { PackageFee } from "../../model/index.ts";
+import type { JsonValue } from "../../platform/bridge/index.ts";
 
 /** How the traveller pays: still to choose (only when the device wallet is allowed), card or wallet. */
 export type WalletChoice = "undecided" | "card" | "deviceWallet";
@@ -118,4 +119,51 @@ export function feeSummaryRows(fees: PackageFee, compact: boolean): FeeSummaryRo
     rvq: levyPayers > 0 ? { count: levyPayers, amount: fees.rvqFee } : undefined,
     total: fees.totalFee,
   };
+}
+
+/** The device wallet is offered only on a capable device and when the configuration says "true". */
+export function isDeviceWalletAllowed(capable: boolean, allowGooglePay: unknown): boolean {
+  return capable && allowGooglePay === "true";
+}
+
+/** How the screen starts: asking when the wallet is offered, else straight to the card. */
+export function initialWalletChoice(walletAllowed: boolean): WalletChoice {
+  return walletAllowed ? "undecided" : "card";
+}
+
+/**
+ * Whether this state is a failed attempt that the screen has not reported yet. Every attempt ends in
+ * a state of its own, so comparing with the last reported state tells attempts apart and rebuilds
+ * of one attempt alike.
+ */
+export function isUnreportedFailure(
+  state: PackageLifecycleState,
+  lastReported: PackageLifecycleState | undefined,
+): state is AwaitingPaymentState & { readonly paymentError: PaymentErrorCode } {
+  return (
+    state instanceof AwaitingPaymentState &&
+    !state.paymentInProgress &&
+    state.paymentError !== undefined &&
+    state !== lastReported
+  );
+}
+
+/** What the device wallet answered: its outcome text and an error text when it gave one. */
+export function deviceWalletOutcome(result: JsonValue): {
+  readonly outcome: string;
+  readonly error?: string;
+} {
+  if (typeof result === "string") return { outcome: result };
+  if (result !== null && typeof result === "object" && !Array.isArray(result)) {
+    const outcome = typeof result.outcome === "string" ? result.outcome : "";
+    return typeof result.error === "string" && result.error !== ""
+      ? { outcome, error: result.error }
+      : { outcome };
+  }
+  return { outcome: result === null ? "" : JSON.stringify(result) };
+}
+
+/** A wallet failure whose details are 10 names a payment provider the wallet does not know. */
+export function isProviderNotRecognised(details: JsonValue): boolean {
+  return details === 10 || details === "10";
 }
