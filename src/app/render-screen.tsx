@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { ErrorPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
+import { PaymentScreen } from "../payment/payment/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
@@ -27,6 +28,8 @@ export function renderScreen(
       return <ErrorPage kind={request.kind} />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
+    case "PaymentScreen":
+      return <PaymentScreen />;
     default:
       return <PlaceholderPage route={route} request={request} />;
   }

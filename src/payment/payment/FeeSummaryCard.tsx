@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { ContentMessages, useMessages } from "../../l10n/index.ts";
 import type { Currency, PackageFee } from "../../model/index.ts";
 import styles from "./FeeSummaryCard.module.css";
+import { ProgressIndicator } from "./ProgressIndicator.tsx";
 import { feeSummaryRows } from "./payment-page.ts";
 
 export interface FeeSummaryCardProps {
@@ -15,7 +16,7 @@ export interface FeeSummaryCardProps {
 export function FeeSummaryCard({ fees, compact }: FeeSummaryCardProps): ReactNode {
   const content = useMessages(ContentMessages);
   if (fees === undefined) {
-    return <div className={styles.progress} role="progressbar" aria-label={content.waitScreenText()} />;
+    return <ProgressIndicator label={content.waitScreenText()} />;
   }
   const rows = feeSummaryRows(fees, compact);
   const lines: { label: string; amount: Currency; total?: boolean }[] = [];

@@ -1,3 +1,4 @@
+export { CardEntryForm, CardEntryFormKey, type CardEntryFormProps } from "./CardEntryForm.tsx";
 export {
   AMEX_CARD_NUMBER_MASK,
   applyMask,
@@ -28,14 +29,21 @@ export {
 } from "./card-field-validators.ts";
 export { CardScanner, type CardScannerOptions, cardScanner, type ScannedCard } from "./card-scanner.ts";
 export { checkDeviceWalletAvailable, deviceWallet } from "./device-wallet.ts";
+export { FeeSummaryCard, type FeeSummaryCardProps } from "./FeeSummaryCard.tsx";
+export { PaymentScreen } from "./PaymentScreen.tsx";
 export {
   type ErrorMessageName,
   PAYMENT_ERROR_TITLE,
   paymentErrorMessageName,
 } from "./payment-error-message.ts";
 export {
+  deviceWalletOutcome,
   type FeeSummaryRows,
   feeSummaryRows,
+  initialWalletChoice,
+  isDeviceWalletAllowed,
+  isProviderNotRecognised,
+  isUnreportedFailure,
   type PaymentBody,
   type PaymentPage,
   type PaymentPrompt,
@@ -43,3 +51,4 @@ export {
   paymentPage,
   type WalletChoice,
 } from "./payment-page.ts";
+export { readTestCard, TestCardKey } from "./test-card.ts";
