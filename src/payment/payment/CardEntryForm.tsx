@@ -103,9 +103,19 @@ export function CardEntryForm(props: CardEntryFormProps): ReactNode {
   latest.current = { onFocusChange, track };
   useEffect(() => {
     latest.current.track("creditCardEntryForm:initState:complete");
-    const report = () => latest.current.onFocusChange(FIELDS.some((field) => focus[field].hasFocus));
+    // The browser blurs one field before it focuses the next: report once both have happened, so that
+    // moving between fields is not seen as leaving the form (the page would shift under the pointer).
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const report = () => {
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => latest.current.onFocusChange(FIELDS.some((field) => focus[field].hasFocus)),
+        0,
+      );
+    };
     const removers = FIELDS.map((field) => focus[field].addListener(report));
     return () => {
+      clearTimeout(timer);
       for (const remove of removers) remove();
       for (const field of FIELDS) focus[field].dispose();
     };

@@ -58,8 +58,9 @@ export function usePaymentScreen() {
   const testCard = serviceLocator.has(TestCardKey) ? serviceLocator.get(TestCardKey) : undefined;
   const developerEnvironment = testCard !== undefined && currentEnvironment().isDevEnvironmentActive();
 
-  const page = paymentPage(state, { walletChoice, cardFormFocused, developerEnvironment });
-  useLeavingNavigation(page);
+  const facts = { walletChoice, cardFormFocused, developerEnvironment };
+  const page = paymentPage(state, facts);
+  useLeavingNavigation(page, () => paymentPage(lifecycle.state, facts).kind);
   useFailurePrompt(state, () => ({
     title: errors.paymentErrorTitle(),
     // The payment outcomes' messages take no arguments.
@@ -126,10 +127,16 @@ export function usePaymentScreen() {
   };
 }
 
-/** Leaves for the receipt, the status list or the travellers once per screen, after the frame is drawn. */
-function useLeavingNavigation(page: PaymentPage): void {
+/**
+ * Leaves for the receipt, the status list or the travellers once per screen, after the frame is drawn
+ * and only if the store still says so then: the travellers screen asks for the fees just before it
+ * opens this one, so the first frame may still see the package without them.
+ */
+function useLeavingNavigation(page: PaymentPage, currentKind: () => PaymentPage["kind"]): void {
   const navigator = useNavigator();
   const left = useRef<PaymentPage["kind"] | undefined>(undefined);
+  const latest = useRef(currentKind);
+  latest.current = currentKind;
   useEffect(() => {
     if (page.kind === "frame") {
       // Back on a page: a later unclear payment may open the status list again.
@@ -137,17 +144,25 @@ function useLeavingNavigation(page: PaymentPage): void {
       return;
     }
     if (left.current === page.kind) return;
-    left.current = page.kind;
-    if (page.kind === "receipt") {
-      trackAnalytics("receipt", () => ({ action: "show" }));
-      void navigator.pushAndRemoveUntil("/receipt", () => false);
-    } else if (page.kind === "status") {
-      void navigator.pushAndRemoveUntil("/status", () => false);
-    } else {
-      void navigator.replace("/travellers");
-    }
+    const timer = setTimeout(() => {
+      const kind = page.kind;
+      if (latest.current() !== kind || left.current === kind) return;
+      left.current = kind;
+      if (kind === "receipt") {
+        trackAnalytics("receipt", () => ({ action: "show" }));
+        void navigator.pushAndRemoveUntil("/receipt", () => false);
+      } else if (kind === "status") {
+        void navigator.pushAndRemoveUntil("/status", () => false);
+      } else {
+        void navigator.replace("/travellers");
+      }
+    }, FRAME_MS);
+    return () => clearTimeout(timer);
   }, [page.kind, navigator]);
 }
+
+/** About one frame: long enough for an event sent just before the screen opened to be handled. */
+const FRAME_MS = 16;
 
 /** Reports each failed attempt once and shows its prompt, whose button lets the traveller try again. */
 function useFailurePrompt(
@@ -159,13 +174,22 @@ function useFailurePrompt(
   const reported = useRef<PackageLifecycleState | undefined>(undefined);
   const latestTexts = useRef(texts);
   latestTexts.current = texts;
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
   useEffect(() => {
     if (!isUnreportedFailure(state, reported.current)) return;
     reported.current = state;
     const code = state.paymentError;
     trackAnalytics("creditCardScreen:paymentFailed", () => ({ errorCode: `PaymentErrorCode.${code}` }));
     const { title, message } = latestTexts.current();
-    const timer = setTimeout(() => {
+    // On the next turn, never during a render; a newer state does not cancel this attempt's prompt.
+    setTimeout(() => {
+      if (!mounted.current) return;
       void showPrompt(navigator, {
         title,
         content: message(code),
@@ -175,6 +199,5 @@ function useFailurePrompt(
         },
       });
     }, 0);
-    return () => clearTimeout(timer);
   }, [state, navigator, lifecycle]);
 }
