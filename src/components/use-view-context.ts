@@ -2,34 +2,18 @@ import { useMemo } from "react";
 import { useNavigator } from "../core/routes/index.ts";
 import { ErrorAction, PackageRecordStore, useStore, type ViewContext } from "../core/state/index.ts";
 import {
-  AgreementMessages,
-  BiometricMessages,
-  ContentMessages,
-  CriticalMessages,
-  DeclarationMessages,
-  EligibilityMessages,
-  ErrorMessages,
+  catalogueDelegates,
   fillTemplate,
   type InstalledCatalogues,
   type MessageArgument,
   type MessageNamespace,
   type Messages,
-  PaymentMessages,
   useInstalledCatalogues,
-  ValidationMessages,
 } from "../l10n/index.ts";
 
-const NAMESPACES: readonly MessageNamespace[] = [
-  CriticalMessages,
-  AgreementMessages,
-  ContentMessages,
-  DeclarationMessages,
-  EligibilityMessages,
-  ErrorMessages,
-  ValidationMessages,
-  BiometricMessages,
-  PaymentMessages,
-];
+const NAMESPACES: readonly MessageNamespace[] = catalogueDelegates.map(
+  (delegate) => delegate.messageNamespace,
+);
 
 /**
  * The screen's side of what store handlers and flows use after their awaits: texts of the installed
