@@ -18,7 +18,10 @@ export const E2E_VAR_DIR = path.join(root, "var", "e2e");
 /** The app build the end-to-end runs serve (their dist/). */
 export const E2E_DIST_DIR = path.join(E2E_VAR_DIR, "dist");
 
-/** Builds the app once into the runs' own dist folder, which their device host serves; with `testPages`, also e2e/pages/. */
+/**
+ * Builds the app once into the runs' own dist folder, which their device host serves; with `testPages`,
+ * also the test pages of e2e/pages/.
+ */
 export function buildApp(options: { readonly testPages?: boolean } = {}): void {
   const vite = path.join(root, "node_modules", "vite", "bin", "vite.js");
   const build = spawnSync(

@@ -1,14 +1,8 @@
-import { mkdir } from "node:fs/promises";
-import { createRequire } from "node:module";
-import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { SandboxControl } from "../sandbox/control-client.ts";
+import type { SandboxControl } from "../sandbox/index.ts";
 import { type AppRun, buildApp, hostAnalytics, launchChromium, sandboxControl, startApp } from "./app-run.ts";
-
-const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
-const shots = path.join(root, "var", "screenshots");
-const axeSource = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+import { screenshot, seriousViolations } from "./component-pages.ts";
 
 let browser: Browser;
 let run: AppRun;
@@ -19,7 +13,6 @@ beforeAll(async () => {
   browser = await launchChromium();
   run = await startApp();
   sandbox = await sandboxControl();
-  await mkdir(shots, { recursive: true });
 });
 
 afterAll(async () => {
@@ -58,17 +51,6 @@ async function visit(phone: Page, query: string, ready = "Web content"): Promise
   await phone.getByText(ready).first().waitFor({ timeout: 30_000 });
 }
 
-async function seriousViolations(phone: Page): Promise<string[]> {
-  await phone.addScriptTag({ path: axeSource });
-  const results = await phone.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: () => Promise<{ violations: { id: string; impact: string }[] }> } }
-    ).axe;
-    return (await axe.run()).violations;
-  });
-  return results.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
-}
-
 async function eventsNamed(name: string) {
   return (await hostAnalytics(run)).filter((event) => event.name === name);
 }
@@ -102,7 +84,7 @@ describe("the notification banner", () => {
       backgroundColor: "rgb(31, 78, 121)",
     });
     expect(await seriousViolations(phone)).toEqual([]);
-    await phone.screenshot({ path: path.join(shots, "banner-1200.png") });
+    await screenshot(phone, "banner-1200");
 
     await close.click();
     await expect.poll(() => phone.locator("iframe").count()).toBe(0);
@@ -119,7 +101,7 @@ describe("the notification banner", () => {
     await visit(phone, "show=banner");
     await phone.getByRole("button", { name: "Close" }).waitFor({ timeout: 15_000 });
     expect(await frameHeight(phone)).toBe(64);
-    await phone.screenshot({ path: path.join(shots, "banner-844.png") });
+    await screenshot(phone, "banner-844");
     await phone.close();
   });
 
@@ -176,7 +158,7 @@ describe("a rich content block", () => {
       .poll(() => guidance.evaluate((element) => getComputedStyle(element).color))
       .toBe("rgb(1, 2, 3)");
     expect(await seriousViolations(phone)).toEqual([]);
-    await phone.screenshot({ path: path.join(shots, "rich-content-320.png") });
+    await screenshot(phone, "rich-content-320");
     await phone.close();
   });
 
@@ -216,6 +198,22 @@ describe("a rich content block", () => {
 });
 
 describe("the store-bound page frame", () => {
+  beforeAll(() =>
+    serve(BANNER_PATH, page("<p>Service notice.</p>", { key: runKey("frame"), contentHeight: 48 })),
+  );
+
+  it("carries the banner in its pages' header", async () => {
+    const phone = await open("show=frame&failure=1", 844, "Sorry we couldn't complete the request.");
+    await phone.getByRole("button", { name: "Close" }).waitFor({ timeout: 15_000 });
+    expect(await phone.locator('iframe[title="Test page"]').boundingBox()).toMatchObject({
+      y: 0,
+      height: 48,
+    });
+    expect(await seriousViolations(phone)).toEqual([]);
+    await screenshot(phone, "frame-failure-with-banner");
+    await phone.close();
+  });
+
   it.each([
     ["its content", "", "Frame content"],
     ["the loading page while busy", "busy=1", "Please wait while we analyse your request."],
@@ -231,15 +229,16 @@ describe("the store-bound page frame", () => {
     const outage = "show=frame&outage=1&text=Planned%20maintenance%20until%2018%3A00.";
     await sandbox.clearContent("/content/v1/health/index.html");
     const phone = await open(outage, 844, "Ostrel system outage");
-    const health = phone.locator(`iframe[title="health"]`);
+    // The page header above also shows the banner in a frame of its own.
+    const health = phone.locator('iframe[title="health"]');
     await expect.poll(async () => (await health.boundingBox())?.height, { timeout: 15_000 }).toBe(390);
     await phone
-      .frameLocator(`iframe[title="health"]`)
+      .frameLocator('iframe[title="health"]')
       .getByText("Service status")
       .waitFor({ timeout: 15_000 });
     expect(await phone.getByRole("dialog").count()).toBe(1);
     expect(await seriousViolations(phone)).toEqual([]);
-    await phone.screenshot({ path: path.join(shots, "frame-outage.png") });
+    await screenshot(phone, "frame-outage");
     await phone.getByRole("button", { name: "Dismiss" }).click();
     await phone.waitForTimeout(300);
     expect([

@@ -124,14 +124,20 @@ describe("HttpsClient's kept connections", () => {
   });
 
   async function keptAlive(
-    options: { answersPerConnection?: number; idleMs?: number; spareConnections?: number } = {},
+    options: {
+      answersPerConnection?: number;
+      dropsOneLaterConnection?: boolean;
+      idleMs?: number;
+      spareConnections?: number;
+    } = {},
   ) {
-    const { answersPerConnection, ...client } = options;
+    const { answersPerConnection, dropsOneLaterConnection, ...client } = options;
     const server = await startLoopbackTlsServer({
       cert: certs.leaf.chain,
       key: certs.leaf.key,
       keepAlive: true,
       ...(answersPerConnection === undefined ? {} : { answersPerConnection }),
+      ...(dropsOneLaterConnection === undefined ? {} : { dropsOneLaterConnection }),
     });
     servers.push(server);
     // Whether each checked connection resumed an earlier session, and whether a request waited for it.
@@ -182,6 +188,17 @@ describe("HttpsClient's kept connections", () => {
     expect(together.map((response) => response.statusCode)).toEqual([200, 200, 200]);
     expect(speculative.sort()).toEqual([false, true, true]);
     expect(server.received).toHaveLength(3);
+  });
+
+  it("sends a GET once more when the spare it took had been closed by the server", async () => {
+    // Connection 0 is the host's first; the others are its spares, and the server has dropped one.
+    const { server, send } = await keptAlive({ spareConnections: 2, dropsOneLaterConnection: true });
+    await send();
+    await new Promise((wake) => setTimeout(wake, 50));
+    const together = await Promise.all([send(), send()]);
+    expect(together.map((response) => response.statusCode)).toEqual([200, 200]);
+    // The first, the two together, and the one sent again after its spare was dropped.
+    expect(server.received.join("").match(/GET \/ HTTP\/1\.1\r\n/g)).toHaveLength(4);
   });
 
   it("reports a refusal once although the spares met the same certificate", async () => {

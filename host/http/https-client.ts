@@ -133,10 +133,15 @@ export class HttpsClient implements HttpTransport {
       return;
     }
     exchange.attach(outgoing);
+    // A spare may have waited long enough for the server to close it: it counts as a kept connection.
+    let onSpare = false;
+    outgoing.on("socket", (socket) => {
+      onSpare = (socket as MaybeSpare)[WAS_SPARE] === true;
+    });
     outgoing.on("error", (error) => {
       // A kept connection the server had closed meanwhile: an idempotent request goes once more, on a
       // new connection or another kept one; any other request reports the failure.
-      if (mayResend && outgoing.reusedSocket && !exchange.hasHead && !exchange.isFinished) {
+      if (mayResend && (outgoing.reusedSocket || onSpare) && !exchange.hasHead && !exchange.isFinished) {
         exchange.detach(outgoing);
         this.send(request, target, exchange, false);
         return;
@@ -147,6 +152,9 @@ export class HttpsClient implements HttpTransport {
     outgoing.end(request.body === undefined ? undefined : Buffer.from(request.body));
   }
 }
+
+const WAS_SPARE = Symbol("wasSpare");
+type MaybeSpare = Duplex & { [WAS_SPARE]?: boolean };
 
 /** Opens and checks each connection itself; the pool is Node's, keyed by host name and port. */
 class CheckingAgent extends Agent {
@@ -183,6 +191,7 @@ class CheckingAgent extends Agent {
     const host = this.hostOf(hostName);
     const spare = host.spares.shift();
     if (spare !== undefined) {
+      (spare as MaybeSpare)[WAS_SPARE] = true;
       done(null, spare);
       return undefined;
     }

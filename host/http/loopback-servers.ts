@@ -29,6 +29,8 @@ export interface LoopbackTlsOptions {
   readonly keepAlive?: boolean;
   /** With `keepAlive`: a request after this many answers on a connection gets the connection closed. */
   readonly answersPerConnection?: number;
+  /** Once some request was answered, the first request of a fresh connection closes it, once: a server that dropped it idle. */
+  readonly dropsOneLaterConnection?: boolean;
 }
 
 /** A TLS server that answers the first request on each connection with `response` and closes. */
@@ -37,6 +39,8 @@ export async function startLoopbackTlsServer(options: LoopbackTlsOptions): Promi
   const serverNames: (string | false | null)[] = [];
   const resumed: boolean[] = [];
   const keepAlive = options.keepAlive === true;
+  let dropped = false;
+  let answeredTotal = 0;
   const response =
     options.response !== undefined
       ? options.response
@@ -53,6 +57,17 @@ export async function startLoopbackTlsServer(options: LoopbackTlsOptions): Promi
         received[index] += data.toString("latin1");
         const complete = completeRequests(received[index] ?? "");
         if (response === null) return;
+        if (
+          complete > 0 &&
+          options.dropsOneLaterConnection === true &&
+          answered === 0 &&
+          answeredTotal > 0 &&
+          !dropped
+        ) {
+          dropped = true;
+          socket.destroy();
+          return;
+        }
         if (!keepAlive && complete > 0) socket.end(response);
         for (; keepAlive && answered < complete; answered++) {
           if (answered === options.answersPerConnection) {
@@ -60,6 +75,7 @@ export async function startLoopbackTlsServer(options: LoopbackTlsOptions): Promi
             return;
           }
           socket.write(response);
+          answeredTotal++;
         }
       });
     },

@@ -1,10 +1,18 @@
-import type { ReactNode } from "react";
-import { ErrorPage } from "../components/index.ts";
+import { lazy, type ReactNode, Suspense } from "react";
+import { AcquireMrzScreen, MrzCameraScreen } from "../capture/passport/index.ts";
+import { ErrorPage, LoadingPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
-import { PaymentScreen } from "../payment/payment/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
+
+// Screens load with their first visit, so that the start-up bundle carries only what the start needs.
+const declarations = () => import("../traveller/declarations/index.ts");
+const DeclarationsScreen = lazy(() => declarations().then((m) => ({ default: m.DeclarationsScreen })));
+const ContentPage = lazy(() => declarations().then((m) => ({ default: m.ContentPage })));
+const PaymentScreen = lazy(() =>
+  import("../payment/payment/index.ts").then((m) => ({ default: m.PaymentScreen })),
+);
 
 /** The home entry after a failed start-up, or with no configuration (no problem then). */
 export interface StartupProblemHome {
@@ -26,10 +34,30 @@ export function renderScreen(
   switch (request.screen) {
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
+    case "AcquireMrzScreen":
+      return <AcquireMrzScreen />;
+    case "MrzCameraScreen":
+      return <MrzCameraScreen />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
+    case "DeclarationScreen":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <DeclarationsScreen />
+        </Suspense>
+      );
+    case "ContentScreen":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <ContentPage type={request.type} />
+        </Suspense>
+      );
     case "PaymentScreen":
-      return <PaymentScreen />;
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <PaymentScreen />
+        </Suspense>
+      );
     default:
       return <PlaceholderPage route={route} request={request} />;
   }
