@@ -108,6 +108,12 @@ describe("paymentPage", () => {
       { cardArea: "progress", buttons: [], blockBack: false },
     ],
     [
+      "the terms just agreed, before the initialisation starts",
+      new FeesCalculatedState({ package: agreed, fees }),
+      {},
+      { cardArea: "progress", buttons: [] },
+    ],
+    [
       "the card being charged",
       new PaymentInProgressState({ package: agreed, fees }),
       {},

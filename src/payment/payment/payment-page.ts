@@ -4,7 +4,6 @@ import {
   CalculatingFeesState,
   ExistingApplicationsFoundState,
   FeesCalculatedState,
-  InitialisingPaymentState,
   PackageDraftState,
   type PackageLifecycleState,
   PackageSubmittedState,
@@ -73,8 +72,9 @@ export function paymentPage(state: PackageLifecycleState, facts: PaymentScreenFa
 function paymentBody(state: FeesCalculatedState, facts: PaymentScreenFacts): PaymentBody {
   const agreed = state.package.agreedPaymentTerms === true;
   const paying = state instanceof AwaitingPaymentState && state.paymentInProgress;
-  // Until the payment is initialised a card could not be charged: show progress, not a dead button.
-  const initialising = state instanceof InitialisingPaymentState;
+  // Until the payment is initialised (or while the agreement is on its way to it) a card could not
+  // be charged: show progress, not a button the store would ignore.
+  const initialising = !(state instanceof AwaitingPaymentState);
   const payingByCard = agreed && facts.walletChoice === "card";
   const cardArea =
     paying || (initialising && payingByCard) ? "progress" : payingByCard ? "cardForm" : "nothing";
