@@ -5,7 +5,6 @@ import "@fontsource/fira-sans/400.css";
 import "@fontsource/fira-sans/700.css";
 import "../../src/app/app.css";
 import { type ReactNode, useEffect, useState } from "react";
-import { renderScreen } from "../../src/app/render-screen.tsx";
 import { useViewContext } from "../../src/components/index.ts";
 import { useNavigator } from "../../src/core/routes/index.ts";
 import {
@@ -19,7 +18,7 @@ import {
 } from "../../src/core/state/index.ts";
 import { testApplication, testBiographic } from "../../src/core/state/state.fixtures.ts";
 import { NationalityFlags } from "../../src/model/index.ts";
-import { startTestPage } from "./start-test-page.tsx";
+import { startTestApp } from "./start-test-app.tsx";
 
 const query = new URLSearchParams(window.location.search);
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
@@ -76,4 +75,4 @@ function PackageSetup(): ReactNode {
   );
 }
 
-startTestPage(() => <PackageSetup />, renderScreen);
+startTestApp({ "/": () => <PackageSetup /> });

@@ -3,6 +3,7 @@
 import "@fontsource/fira-sans/400.css";
 import "../../src/app/app.css";
 import { type ReactNode, useState } from "react";
+import { createBrowserApp, themeCssVariables } from "../../src/app/index.ts";
 import { StoreBoundPageFrame } from "../../src/components/index.ts";
 import {
   BannerView,
@@ -11,7 +12,8 @@ import {
   RichContentBlock,
 } from "../../src/components/web-content/index.ts";
 import { currentEnvironment } from "../../src/core/config/index.ts";
-import { startTestPage } from "./start-test-page.tsx";
+import { startInBrowser } from "../../src/core/startup/index.browser.ts";
+import { startupValues } from "../../src/core/startup/index.ts";
 
 const query = new URLSearchParams(window.location.search);
 
@@ -91,7 +93,16 @@ function WebContentPage(): ReactNode {
   );
 }
 
-startTestPage(
-  () => <WebContentPage />,
-  (_request, route) => <p>{route}</p>,
+const theme = document.createElement("style");
+theme.textContent = themeCssVariables();
+document.head.append(theme);
+
+const container = document.getElementById("app");
+if (container === null) throw new Error("The page has no #app element.");
+void startInBrowser(
+  createBrowserApp(container, {
+    renderScreen: (request, route) =>
+      route === "/" && !("startupProblem" in request) ? <WebContentPage /> : <p>{route}</p>,
+  }),
+  { deviceInfo: () => startupValues.deviceInfo },
 );
