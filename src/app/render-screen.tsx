@@ -18,6 +18,9 @@ const ContentPage = lazy(() => declarations().then((m) => ({ default: m.ContentP
 const ReceiptScreen = lazy(() =>
   import("../payment/receipt/index.ts").then((m) => ({ default: m.ReceiptScreen })),
 );
+const PaymentScreen = lazy(() =>
+  import("../payment/payment/index.ts").then((m) => ({ default: m.PaymentScreen })),
+);
 
 /** The home entry after a failed start-up, or with no configuration (no problem then). */
 export interface StartupProblemHome {
@@ -88,6 +91,12 @@ export function renderScreen(
             )
           }
         />
+      );
+    case "PaymentScreen":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <PaymentScreen />
+        </Suspense>
       );
     default:
       return <PlaceholderPage route={route} request={request} />;
