@@ -1,0 +1,1 @@
+export type { DetectedFace, FaceBox, FaceLandmarkType, FacePoint } from "./detected-face.ts";
