@@ -1,23 +1,34 @@
 // Starts `npm start`'s processes (stand-in servers and device host) for one test and drives the app
-// in the machine's Chromium at phone size.
+// in the machine's Chromium at phone size. The runs keep their build, settings, stand-in files and device
+// data in folders of their own, so they run beside a developer's `npm start` without touching its var/ and dist/.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
+import { SandboxControl } from "../sandbox/index.ts";
 
 export { launchChromium } from "../scripts/chromium.ts";
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const START_LIMIT_MS = 90_000;
 
-/** Builds the app once into dist/, which the device host serves. */
+/** The end-to-end runs' settings, stand-in files and device data (the runs' var/). */
+export const E2E_VAR_DIR = path.join(root, "var", "e2e");
+/** The app build the end-to-end runs serve (their dist/). */
+export const E2E_DIST_DIR = path.join(E2E_VAR_DIR, "dist");
+
+/** Builds the app once into the runs' own dist folder, which their device host serves. */
 export function buildApp(): void {
   const vite = path.join(root, "node_modules", "vite", "bin", "vite.js");
-  const build = spawnSync(process.execPath, [vite, "build", "--logLevel", "error"], {
-    cwd: root,
-    stdio: "inherit",
-  });
+  const build = spawnSync(
+    process.execPath,
+    [vite, "build", "--logLevel", "error", "--outDir", E2E_DIST_DIR],
+    {
+      cwd: root,
+      stdio: "inherit",
+    },
+  );
   if (build.status !== 0) throw new Error("The app did not build.");
 }
 
@@ -31,7 +42,13 @@ export interface AppRun {
 export async function startApp(args: readonly string[] = []): Promise<AppRun> {
   const child = spawn(process.execPath, ["scripts/start.mjs", "--no-build", ...args], {
     cwd: root,
-    env: { ...process.env, OSTREL_HOST_PORT: "0" },
+    env: {
+      ...process.env,
+      OSTREL_HOST_PORT: "0",
+      OSTREL_VAR_DIR: E2E_VAR_DIR,
+      OSTREL_DIST_DIR: E2E_DIST_DIR,
+      OSTREL_SETTINGS: "",
+    },
     stdio: ["ignore", "pipe", "pipe"],
     detached: true,
   });
@@ -92,7 +109,7 @@ export interface HostAnalyticsEvent {
 
 /** The analytics events the running device host has received, through its control interface. */
 export async function hostAnalytics(run: AppRun): Promise<HostAnalyticsEvent[]> {
-  const session = JSON.parse(await readFile(path.join(root, "var", "host-session.json"), "utf8")) as {
+  const session = JSON.parse(await readFile(path.join(E2E_VAR_DIR, "host-session.json"), "utf8")) as {
     controlToken: string;
   };
   const response = await fetch(`${run.address}/control/activity`, {
@@ -100,4 +117,9 @@ export async function hostAnalytics(run: AppRun): Promise<HostAnalyticsEvent[]> 
   });
   const activity = (await response.json()) as { analytics?: HostAnalyticsEvent[] };
   return activity.analytics ?? [];
+}
+
+/** The control interface of the stand-ins that the running `startApp` started. */
+export function sandboxControl(): Promise<SandboxControl> {
+  return SandboxControl.fromFile(path.join(E2E_VAR_DIR, "sandbox.json"));
 }

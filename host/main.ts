@@ -4,11 +4,15 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { DeviceHost } from "./device-host.ts";
 import { discoverHostExtensions } from "./host-extension.ts";
-import { HostSettingsError, loadHostSettings } from "./settings.ts";
+import { HostSettingsError, loadHostSettings, SETTINGS_FILE_VARIABLE } from "./settings.ts";
 
 const DEFAULT_PORT = 4780;
 const hostDir = path.dirname(fileURLToPath(import.meta.url));
 const root = path.dirname(hostDir);
+// The stand-ins' settings, the host's data and session file live in var/, the built app in dist/, unless
+// OSTREL_VAR_DIR and OSTREL_DIST_DIR name other folders (the end-to-end tests keep their own).
+const varDir = path.resolve(root, process.env.OSTREL_VAR_DIR || "var");
+const distDir = path.resolve(root, process.env.OSTREL_DIST_DIR || "dist");
 
 function portSetting(): number {
   const text = process.env.OSTREL_HOST_PORT;
@@ -21,14 +25,20 @@ function portSetting(): number {
 }
 
 async function main(): Promise<void> {
-  const { settings, notice } = await loadHostSettings(process.env, root);
+  const { settings, notice } = await loadHostSettings(
+    {
+      ...process.env,
+      [SETTINGS_FILE_VARIABLE]: process.env[SETTINGS_FILE_VARIABLE] || path.join(varDir, "settings.json"),
+    },
+    root,
+  );
   if (notice) console.log(notice);
   const extensions = await discoverHostExtensions(hostDir);
   const profile = process.env.OSTREL_DEVICE_PROFILE || undefined;
   const host = await DeviceHost.create({
     settings,
-    dataDir: path.join(root, "var", "host"),
-    distDir: path.join(root, "dist"),
+    dataDir: path.join(varDir, "host"),
+    distDir,
     ...(profile ? { profile } : {}),
     extensions: extensions.map((extension) => extension.install),
   });
@@ -46,7 +56,7 @@ async function main(): Promise<void> {
   }
 
   // The control token goes to a file only the user can read, never to the console or the page.
-  const sessionFile = path.join(root, "var", "host-session.json");
+  const sessionFile = path.join(varDir, "host-session.json");
   await writeFile(
     sessionFile,
     `${JSON.stringify({ origin, controlToken: host.controlToken, pid: process.pid })}\n`,

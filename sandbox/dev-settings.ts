@@ -85,6 +85,7 @@ export function developmentSettings(
   keys: DevelopmentKeys,
   certificates: TestCertificates,
   root: string,
+  varDir: string = join(root, "var"),
 ): Record<string, unknown> {
   const routes = Object.fromEntries(
     Object.values(sandbox.servers).map((server) => [
@@ -111,26 +112,29 @@ export function developmentSettings(
     urlMapKey: Buffer.from(keys.urlMapKey).toString("base64"),
     storedTextKey: Buffer.from(keys.storedTextKey).toString("base64"),
     assets: {
-      "res/config_public_key.pem": "var/res/config_public_key.pem",
-      "res/urls.json": "var/res/urls.json",
+      "res/config_public_key.pem": relative(root, join(varDir, "res", "config_public_key.pem")),
+      "res/urls.json": relative(root, join(varDir, "res", "urls.json")),
     },
   };
 }
 
-/** Writes var/settings.json, var/res/urls.json and var/sandbox.json (control address and token). */
+/**
+ * Writes settings.json, res/urls.json and sandbox.json (control address and token) into `varDir`
+ * (var/ by default).
+ */
 export async function writeDevelopmentFiles(
   root: string,
   sandbox: Sandbox,
   keys: DevelopmentKeys,
   certificates: TestCertificates,
+  varDir: string = join(root, "var"),
 ): Promise<{ settingsFile: string; controlFile: string }> {
-  const varDir = join(root, "var");
   const settingsFile = join(varDir, "settings.json");
   const controlFile = join(varDir, "sandbox.json");
   await writePrivate(join(varDir, "res", "urls.json"), encryptUrlMap(keys.urlMapKey, keys.configVector));
   await writePrivate(
     settingsFile,
-    `${JSON.stringify(developmentSettings(sandbox, keys, certificates, root), null, 2)}\n`,
+    `${JSON.stringify(developmentSettings(sandbox, keys, certificates, root, varDir), null, 2)}\n`,
   );
   await writePrivate(
     controlFile,

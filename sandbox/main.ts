@@ -6,7 +6,7 @@
 //   --certificate SERVER=IDENTITY  present a wrong certificate from the start: SERVER is api, content, gateway,
 //                            mock, telemetry or all; IDENTITY is unpinned or expired (repeatable)
 import { rm } from "node:fs/promises";
-import { dirname, join, relative } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import { ensureTestCertificates } from "../scripts/make-test-certs.ts";
@@ -19,6 +19,9 @@ import { identitiesFrom } from "./sandbox-identities.ts";
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const environment = "dev";
+// Where the keys, certificates, settings and control file go: var/ unless OSTREL_VAR_DIR names another
+// folder (the end-to-end tests keep their own beside a developer's).
+const varDir = resolve(root, process.env.OSTREL_VAR_DIR || "var");
 
 function readFlags() {
   const { values } = parseArgs({
@@ -54,12 +57,9 @@ function readFlags() {
 
 async function main(): Promise<void> {
   const flags = readFlags();
-  console.log("Preparing certificates and keys in var/ …");
-  const certificates = await ensureTestCertificates(
-    join(root, "var", "certs"),
-    sandboxHostNames(environment),
-  );
-  const keys = await ensureDevelopmentKeys(join(root, "var"));
+  console.log(`Preparing certificates and keys in ${relative(root, varDir)}/ …`);
+  const certificates = await ensureTestCertificates(join(varDir, "certs"), sandboxHostNames(environment));
+  const keys = await ensureDevelopmentKeys(varDir);
   const sandbox = await startSandbox({
     environment,
     secrets: keys,
@@ -67,7 +67,13 @@ async function main(): Promise<void> {
     faults: flags.faults,
     journey: flags.journey,
   });
-  const { settingsFile, controlFile } = await writeDevelopmentFiles(root, sandbox, keys, certificates);
+  const { settingsFile, controlFile } = await writeDevelopmentFiles(
+    root,
+    sandbox,
+    keys,
+    certificates,
+    varDir,
+  );
   try {
     for (const { server, identity } of flags.certificates) sandbox.presentIdentity(server, identity);
   } catch (error) {

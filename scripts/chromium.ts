@@ -15,6 +15,11 @@ function isExecutable(path: string): boolean {
   }
 }
 
+/** Whether an executable of this name is in one of PATH's folders. */
+export function isOnPath(name: string): boolean {
+  return (process.env.PATH ?? "").split(delimiter).some((dir) => dir !== "" && isExecutable(join(dir, name)));
+}
+
 /** Path of the machine's Chromium: CHROMIUM_PATH when set, else the first chromium on PATH. */
 export function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

@@ -78,8 +78,52 @@ function crossings(): string[] {
   return found;
 }
 
+/** The files each source file imports, by path. */
+function importGraph(): Map<string, string[]> {
+  const graph = new Map<string, string[]>();
+  for (const folder of ["src", "host", "sandbox"]) {
+    for (const file of sourceFiles(join(root, folder))) {
+      const targets = [...readFileSync(file, "utf8").matchAll(specifier)]
+        .map((match) => match[1] ?? match[2] ?? "")
+        .filter((target) => target.startsWith("."))
+        .map((target) => resolve(dirname(file), target));
+      graph.set(file, targets);
+    }
+  }
+  return graph;
+}
+
+/** Each import circle once, as the files around it. */
+function circles(): string[] {
+  const graph = importGraph();
+  const open = new Set<string>();
+  const done = new Set<string>();
+  const path: string[] = [];
+  const found: string[] = [];
+  const visit = (file: string): void => {
+    open.add(file);
+    path.push(file);
+    for (const target of graph.get(file) ?? []) {
+      if (open.has(target)) {
+        found.push(
+          [...path.slice(path.indexOf(target)), target].map((each) => relative(root, each)).join(" -> "),
+        );
+      } else if (!done.has(target) && graph.has(target)) visit(target);
+    }
+    path.pop();
+    open.delete(file);
+    done.add(file);
+  };
+  for (const file of graph.keys()) if (!done.has(file)) visit(file);
+  return found;
+}
+
 describe("layering", () => {
   it("keeps every import within the layers a folder may use", () => {
     expect(crossings()).toEqual([]);
+  });
+
+  it("has no files that import each other, directly or round a circle", () => {
+    expect(circles()).toEqual([]);
   });
 });

@@ -46,7 +46,7 @@ afterAll(async () => {
 async function awaitingCard(passportNumber = "PA1234567") {
   const reported: unknown[] = [];
   const store = new PackageLifecycleStore(
-    { state: new NoApplicationState(), states: new Subject(), add: () => undefined },
+    { state: new NoApplicationState(), states: new Subject(), applicationsBegun: 0, add: () => undefined },
     standIns.lifecycleOptions(reported),
   );
   const states: PackageLifecycleState[] = [];

@@ -156,6 +156,17 @@ describe("writing", () => {
       "No serializer for 'BannerMetadata'.",
     );
   });
+
+  it.each<[string, unknown, string]>([
+    ["a date", new Date(0), "Date"],
+    ["a map", new Map(), "Map"],
+    ["a plain object", { a: 1 }, "Object"],
+    ["an object without a prototype", Object.create(null), "object"],
+    ["a number", 1, "Number"],
+    ["null", null, "null"],
+  ])("names the type of %s it has no serializer for", (_, value, name) => {
+    expect(() => appSerializers.write(value)).toThrow(`No serializer for '${name}'.`);
+  });
 });
 
 describe("reading", () => {

@@ -70,6 +70,7 @@ export {
   jsonKind,
 } from "./json-value.ts";
 export { LegacyPackageRecord, type LegacyPackageRecordBuilder } from "./legacy-package-record.ts";
+export { MalformedReplyError } from "./malformed-reply-error.ts";
 export {
   type AnyModelClass,
   type Builder,

@@ -1,5 +1,6 @@
 import { Currency } from "./currency.ts";
 import { JsonNumber, JsonObject, type JsonValue, jsonKind } from "./json-value.ts";
+import { MalformedReplyError } from "./malformed-reply-error.ts";
 
 // Strict readers of web API replies: each key must hold exactly the JSON kind asked for, and a
 // missing key counts as null.
@@ -11,14 +12,14 @@ function describe(value: JsonValue | undefined): string {
   return `${kind === "array" || kind === "object" ? "an" : "a"} ${kind}`;
 }
 
-function kindError(key: string, expected: string, found: JsonValue | undefined): TypeError {
-  return new TypeError(`Expected ${expected} for "${key}", found ${describe(found)}`);
+function kindError(key: string, expected: string, found: JsonValue | undefined): MalformedReplyError {
+  return new MalformedReplyError(`Expected ${expected} for "${key}", found ${describe(found)}`);
 }
 
 /** The reply (or one of its elements) as an object; `what` names it in the error. */
 export function replyObject(json: JsonValue, what: string): JsonObject {
   if (!(json instanceof JsonObject))
-    throw new TypeError(`Expected an object for ${what}, found ${describe(json)}`);
+    throw new MalformedReplyError(`Expected an object for ${what}, found ${describe(json)}`);
   return json;
 }
 

@@ -5,6 +5,7 @@ import { EtaApplicationDetailedStatus } from "./eta-application-detailed-status.
 import { Fee } from "./fee.ts";
 import { InitialisePaymentResponse } from "./initialise-payment-response.ts";
 import { parseJson } from "./json-text.ts";
+import { MalformedReplyError } from "./malformed-reply-error.ts";
 import { deserializeModelList } from "./model-readers.ts";
 import { PaymentAuth } from "./payment-auth.ts";
 import { RegenerateOneTimePasswordResponse } from "./regenerate-one-time-password-response.ts";
@@ -111,7 +112,8 @@ describe("reply readers", () => {
       () => InitialisePaymentResponse.fromJson(parseJson("[]")),
       "found an array",
     ],
-  ])("refuse %s with a type error", (_, read, message) => {
+  ])("refuse %s with a type error of their own class", (_, read, message) => {
+    expect(read).toThrow(MalformedReplyError);
     expect(read).toThrow(TypeError);
     expect(read).toThrow(message);
   });

@@ -63,6 +63,14 @@ function describeKind(found: Serialized): string {
   return `${kind === "array" || kind === "object" ? "an" : "a"} ${kind}`;
 }
 
+/** The name of a value's type: its constructor's ("Date", "Map", "Number"), else "null" or its `typeof`. */
+function typeNameOf(value: unknown): string {
+  if (value === null || value === undefined) return String(value);
+  const constructorName = (Object.getPrototypeOf(value) as { constructor?: { name?: unknown } } | null)
+    ?.constructor?.name;
+  return typeof constructorName === "string" && constructorName !== "" ? constructorName : typeof value;
+}
+
 /**
  * An immutable set of serializers, looked up by type and by wire name, with an ordered list of
  * plugins. Made once and shared.
@@ -135,7 +143,6 @@ export class SerializerSet {
         if (type instanceof ModelDescriptor && type.isInstance(value)) return serializer;
       }
     }
-    const name = ModelDescriptor.of(value)?.typeName ?? (value === null ? "null" : typeof value);
-    throw new Error(`No serializer for '${name}'.`);
+    throw new Error(`No serializer for '${ModelDescriptor.of(value)?.typeName ?? typeNameOf(value)}'.`);
   }
 }

@@ -1,6 +1,6 @@
 import { TimeoutError } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { NullFieldError } from "../../model/index.ts";
+import { MalformedReplyError, NullFieldError } from "../../model/index.ts";
 import { PlatformException } from "../../platform/bridge/index.ts";
 import { classifyScanFailure, type ScanFailureReport } from "./classify-scan-failure.ts";
 import { defaultScanFailureTexts } from "./scan-failure-texts.ts";
@@ -67,6 +67,15 @@ describe("classifyScanFailure", () => {
       new Error("x".repeat(150)),
       {
         properties: { errorCode: "exception", errorMessage: "x".repeat(100) },
+        errorAction: { title: TITLE, message: "Please try again." },
+        passOn: true,
+      },
+    ],
+    [
+      "a malformed reply, though a type error",
+      new MalformedReplyError('Expected a string for "name", found nothing'),
+      {
+        properties: { errorCode: "exception", errorMessage: 'Expected a string for "name", found nothing' },
         errorAction: { title: TITLE, message: "Please try again." },
         passOn: true,
       },

@@ -1,4 +1,4 @@
-import { ArgumentError, NestedFieldError, NullFieldError } from "../../model/index.ts";
+import { ArgumentError, MalformedReplyError, NestedFieldError, NullFieldError } from "../../model/index.ts";
 import { PlatformException } from "../../platform/bridge/index.ts";
 import type { ScanFailureTexts } from "./scan-failure-texts.ts";
 
@@ -22,8 +22,9 @@ const PROGRAMMING_ERRORS = [
   ArgumentError,
 ];
 
-/** Faults in the app's own code, which are passed on without a report. */
+/** Faults in the app's own code, which are passed on without a report; a malformed reply is reported. */
 function isProgrammingError(error: unknown): boolean {
+  if (error instanceof MalformedReplyError) return false;
   return PROGRAMMING_ERRORS.some((kind) => error instanceof kind);
 }
 

@@ -2,6 +2,8 @@
 export const MrzResultErrorType = {
   lineCountInvalid: "lineCountInvalid",
   lineContainsInvalidCharacter: "lineContainsInvalidCharacter",
+  /** A line that is not 44 characters long. */
+  lineLengthInvalid: "lineLengthInvalid",
   documentTypeNotPassport: "documentTypeNotPassport",
   nationalityTooShort: "nationalityTooShort",
   surnameMissing: "surnameMissing",

@@ -63,7 +63,6 @@ describe("validateMrz", () => {
       { personalNumber: undefined },
     ],
     ["the sex character as it stands", [LINE1, put(LINE2, 20, "<")], { sex: "<" }],
-    ["lines longer than the layout", [`${LINE1}<<`, `${LINE2}XY`], { surname: "ERIKSSON" }],
   ])("reads %s", (_, lines, expected) => {
     expect(validateMrz(lines, { today: TODAY })).toMatchObject(expected);
   });
@@ -101,6 +100,55 @@ describe("validateMrz", () => {
       1,
     ],
     [
+      "a question mark in line 2 before another character in line 1",
+      [put(LINE1, 6, "@"), put(LINE2, 30, "?")],
+      "lineContainsInvalidCharacter",
+      "lineNumber",
+      "Line [2] contains invalid character [?].",
+      2,
+    ],
+    // Any other character counts as 0 in a check digit: "@" for the "0" keeps the digit right.
+    [
+      "an @ in the passport number",
+      [LINE1, put(LINE2, 5, "@")],
+      "lineContainsInvalidCharacter",
+      "lineNumber",
+      "Line [2] contains invalid character [@].",
+      2,
+    ],
+    [
+      "a lower-case letter",
+      [put(LINE1, 6, "r"), LINE2],
+      "lineContainsInvalidCharacter",
+      "lineNumber",
+      "Line [1] contains invalid character [r].",
+      1,
+    ],
+    [
+      "a space",
+      [put(LINE1, 13, " "), LINE2],
+      "lineContainsInvalidCharacter",
+      "lineNumber",
+      "Line [1] contains invalid character [U+0020].",
+      1,
+    ],
+    [
+      "a line 1 of 43 characters",
+      [LINE1.slice(0, 43), LINE2],
+      "lineLengthInvalid",
+      "lineLength",
+      "Line [1] has [43] characters (expected 44).",
+      43,
+    ],
+    [
+      "a line 2 of 45 characters",
+      [LINE1, `${LINE2}<`],
+      "lineLengthInvalid",
+      "lineLength",
+      "Line [2] has [45] characters (expected 44).",
+      45,
+    ],
+    [
       "a visa",
       [put(LINE1, 0, "V"), LINE2],
       "documentTypeNotPassport",
@@ -133,8 +181,8 @@ describe("validateMrz", () => {
       undefined,
     ],
     [
-      "a small letter in the given names",
-      [put(LINE1, 16, "n"), LINE2],
+      "a digit in the given names",
+      [put(LINE1, 16, "5"), LINE2],
       "givenNamesInvalid",
       "givenNames",
       "Given name(s) are not valid.",
@@ -205,12 +253,12 @@ describe("validateMrz", () => {
       "750229",
     ],
     [
-      "a signed birth month",
-      [LINE1, put(LINE2, 13, "74+108")],
+      "a letter O for the 0 of the birth month",
+      [LINE1, put(LINE2, 13, "74O108")],
       "dateOfBirthInvalid",
       "dateOfBirth",
       "Date of birth is not valid.",
-      "74+108",
+      "74O108",
     ],
     [
       "a wrong birth date check digit",

@@ -14,12 +14,20 @@ export interface ValidateMrzOptions {
 
 const NAME_TEXT = /^[A-Z ]*$/;
 const DIGIT = /^[0-9]$/;
+const LINE_LENGTH = 44;
+const NOT_MRZ_CHARACTER = /[^A-Z0-9<]/u;
+
+/** A refused character as the message shows it: itself when visible, else its code point (U+0020). */
+function shownCharacter(ch: string): string {
+  return /^[\p{L}\p{N}\p{P}\p{S}]$/u.test(ch)
+    ? ch
+    : `U+${(ch.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, "0")}`;
+}
 
 function fillersToSpaces(text: string): string {
   return text.replaceAll("<", " ");
 }
 
-/** Lines may be short: every read is by fixed position and yields "" past the end, never a throw. */
 function readDigit(line: string, position: number, ifNotDigit: number): number {
   const ch = line.charAt(position);
   return DIGIT.test(ch) ? Number(ch) : ifNotDigit;
@@ -75,6 +83,32 @@ export function validateMrz(lines: readonly string[], options: ValidateMrzOption
     if (line.includes("?")) {
       const k = index + 1;
       fail(T.lineContainsInvalidCharacter, "lineNumber", `Line [${k}] contains invalid character [?].`, k);
+    }
+  });
+  // Any other character would count as 0 in the check digits and could pass them.
+  [line1, line2].forEach((line, index) => {
+    const found = NOT_MRZ_CHARACTER.exec(line);
+    if (found) {
+      const k = index + 1;
+      const shown = shownCharacter(found[0]);
+      fail(
+        T.lineContainsInvalidCharacter,
+        "lineNumber",
+        `Line [${k}] contains invalid character [${shown}].`,
+        k,
+      );
+    }
+  });
+  // The fields are read at fixed positions of the 44-character layout.
+  [line1, line2].forEach((line, index) => {
+    if (line.length !== LINE_LENGTH) {
+      const k = index + 1;
+      fail(
+        T.lineLengthInvalid,
+        "lineLength",
+        `Line [${k}] has [${line.length}] characters (expected ${LINE_LENGTH}).`,
+        line.length,
+      );
     }
   });
 

@@ -9,6 +9,7 @@ import {
   EtaApplicationStatus,
   JsonObject,
   type JsonValue,
+  MalformedReplyError,
   type PackageFee,
   type SubmitPackageRequest,
 } from "../../model/index.ts";
@@ -69,7 +70,7 @@ function calendarDateText(date: CompatDateTime): string {
  * an unknown status, "Awaiting payment", "Expired" or "OutOfDate" are dropped; reply order is kept.
  */
 export function readRecoveredStatuses(body: JsonValue): readonly EtaApplicationDetailedStatus[] {
-  if (!Array.isArray(body)) throw new TypeError("Expected an array for the recovery reply");
+  if (!Array.isArray(body)) throw new MalformedReplyError("Expected an array for the recovery reply");
   const kept = (body as readonly JsonValue[]).filter((element) => {
     const status = element instanceof JsonObject ? element.get("status") : undefined;
     return typeof status === "string" && knownStatusTexts.has(status) && status !== "Awaiting payment";

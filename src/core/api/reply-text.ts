@@ -1,12 +1,12 @@
-import { JsonObject, type JsonValue, jsonKind } from "../../model/index.ts";
+import { JsonObject, type JsonValue, jsonKind, MalformedReplyError } from "../../model/index.ts";
 
-/** The text under `key` of a reply object; anything else fails with a `TypeError` naming what it found. */
+/** The text under `key` of a reply object; anything else fails with a `MalformedReplyError` naming what it found. */
 export function readReplyText(json: JsonValue, key: string, what: string): string {
   if (!(json instanceof JsonObject))
-    throw new TypeError(`Expected an object for ${what}, found ${jsonKind(json)}`);
+    throw new MalformedReplyError(`Expected an object for ${what}, found ${jsonKind(json)}`);
   const value = json.get(key);
   if (typeof value !== "string") {
-    throw new TypeError(
+    throw new MalformedReplyError(
       `Expected a string for "${key}", found ${value === undefined ? "nothing" : jsonKind(value)}`,
     );
   }

@@ -271,6 +271,35 @@ describe("ApplicationEditStore: passport details", () => {
     expect(state.closed).toBe(false);
   });
 
+  it.each<[string, "clear" | "inSubmittedPackage", (b: BiographicBuilder) => void, boolean]>([
+    ["the same passport keeps the clear outcome and the check results", "clear", () => {}, false],
+    ["the same passport keeps a conflict", "inSubmittedPackage", () => {}, false],
+    ["another given name keeps them", "clear", (b) => (b.givenNames = "JOAN"), false],
+    ["another passport number checks again", "clear", (b) => (b.passportNumber = "PB7654321"), true],
+  ])("a re-scan (reset, then details): %s", async (_, outcome, change, checksAgain) => {
+    const h = harness();
+    await h.begin();
+    await h.scan();
+    h.store.add(new PassportCheckedEvent({ outcome, issued: true, passportNumber: "PA1234567" }));
+    await h.settle();
+    const checked = h.editing();
+    h.biographicStore.add(new BiographicClearedEvent());
+    await h.scan(testBiographic(change));
+    const state = h.editing();
+    expect([state.closed, state.checksPending, state.passportCheckOutcome]).toEqual([
+      false,
+      checksAgain,
+      checksAgain ? undefined : outcome,
+    ]);
+    if (checksAgain) return;
+    expect(state.issued).toBe(true);
+    expect(state.nationalityFlags).toEqual(checked.nationalityFlags);
+    expect([state.passportExpired, state.passportExpiring]).toEqual([
+      checked.passportExpired,
+      checked.passportExpiring,
+    ]);
+  });
+
   it("marks the checks pending for unchanged details while the flags are all false", async () => {
     const h = harness();
     h.store.add(new BeginApplicationEvent(false));

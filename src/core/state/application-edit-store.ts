@@ -112,6 +112,11 @@ function editing(state: ApplicationEditState): ApplicationEditingState | undefin
   return state instanceof ApplicationEditingState ? state : undefined;
 }
 
+/** The duplicate check has an outcome and no eligibility check is still to run or running. */
+function checksSettled(state: ApplicationEditingState): boolean {
+  return state.passportCheckOutcome !== undefined && !state.checksPending && !state.checksRunning;
+}
+
 /**
  * Holds the application that the traveller is adding to the package: it takes the passport details
  * over from the biographic store, runs the eligibility checks once the passport has passed the
@@ -130,6 +135,9 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
   readonly #clock: Clock;
   readonly #reportError: (error: unknown) => void;
   #packageId: string | undefined;
+  #applicationsBegun = 0;
+  /** The state the last reset of the passport details closed, until the next details arrive. */
+  #beforeReset: ApplicationEditingState | undefined;
 
   constructor(
     biographicStore: BiographicStore,
@@ -195,7 +203,17 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
     return this.#packageId;
   }
 
+  /**
+   * How many applications the store has begun, the one it holds counted: a state belongs to the
+   * application begun last, so the count tells one traveller's states from the next one's.
+   */
+  get applicationsBegun(): number {
+    return this.#applicationsBegun;
+  }
+
   #newEditingState(errorText?: string): ApplicationEditingState {
+    this.#applicationsBegun++;
+    this.#beforeReset = undefined;
     return new ApplicationEditingState({ application: newApplication(this.#random, this.#clock), errorText });
   }
 
@@ -208,6 +226,8 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
   #biographicReset(emit: Emitter<ApplicationEditState>): void {
     const state = editing(this.state);
     if (!state) return;
+    // A second reset before the details arrive keeps what the first one cleared.
+    if (!state.closed) this.#beforeReset = state;
     emit(
       new ApplicationEditingState({
         application: state.application,
@@ -222,6 +242,29 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
     const state = editing(this.state);
     if (!state) return;
     const changed = passportDetailsChanged(state.application.biographic, event.biographic);
+    const beforeReset = this.#beforeReset;
+    this.#beforeReset = undefined;
+    // Every scan resets the details first: a re-scan of the same passport gets back the check results
+    // the reset cleared, or it would check again and could answer "clear" after a conflict.
+    if (
+      beforeReset !== undefined &&
+      checksSettled(beforeReset) &&
+      !passportDetailsChanged(beforeReset.application.biographic, event.biographic)
+    ) {
+      emit(
+        new ApplicationEditingState({
+          application: applyBiographic(state.application, event.biographic),
+          nationalityFlags: beforeReset.nationalityFlags,
+          passportExpired: beforeReset.passportExpired,
+          passportExpiring: beforeReset.passportExpiring,
+          passportCheckOutcome: beforeReset.passportCheckOutcome,
+          issued: beforeReset.issued,
+          errorText: state.errorText,
+          photoUploadFailed: state.photoUploadFailed,
+        }),
+      );
+      return;
+    }
     emit(
       new ApplicationEditingState({
         application: applyBiographic(state.application, event.biographic),

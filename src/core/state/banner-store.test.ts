@@ -46,17 +46,28 @@ describe("BannerStore", () => {
     expect(failures).toEqual([]);
   });
 
-  it("takes the last acknowledged key from the preferences after the content", async () => {
-    const { store } = bannerStore(async () => "page", { [LAST_ACKNOWLEDGED_BANNER_KEY]: "K" });
-    const published: (string | undefined)[][] = [];
-    store.states.subscribe((s) => published.push([s.currentBannerContent, s.lastAcknowledgedBannerKey]));
-    store.add(new BannerStartEvent());
-    await store.whenIdle();
-    expect(published).toEqual([
-      ["page", undefined],
-      ["page", "K"],
-    ]);
-  });
+  it.each<[string, Record<string, string>, (string | undefined)[][]]>([
+    [
+      "a stored key",
+      { [LAST_ACKNOWLEDGED_BANNER_KEY]: "K" },
+      [
+        ["page", undefined],
+        ["page", "K"],
+      ],
+    ],
+    ["no stored key", {}, [["page", undefined]]],
+    ["an empty stored key, as none", { [LAST_ACKNOWLEDGED_BANNER_KEY]: "" }, [["page", undefined]]],
+  ])(
+    "takes the last acknowledged key from the preferences after the content: %s",
+    async (_, stored, expected) => {
+      const { store } = bannerStore(async () => "page", stored);
+      const published: (string | undefined)[][] = [];
+      store.states.subscribe((s) => published.push([s.currentBannerContent, s.lastAcknowledgedBannerKey]));
+      store.add(new BannerStartEvent());
+      await store.whenIdle();
+      expect(published).toEqual(expected);
+    },
+  );
 
   it("takes the page's description, and marks a failure to read it", async () => {
     const { store } = bannerStore(async () => "page");

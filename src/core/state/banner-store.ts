@@ -80,7 +80,8 @@ export class BannerStore extends EventStore<BannerState, BannerStoreEvent> {
         }),
       );
       const key = preferences().getString(LAST_ACKNOWLEDGED_BANNER_KEY);
-      if (key !== null)
+      // An empty key would match the empty key of a page not yet described and hide it.
+      if (key !== null && key !== "")
         emit(
           this.state.rebuild((b) => {
             b.lastAcknowledgedBannerKey = key;

@@ -162,7 +162,7 @@ export function paymentHarness(options: Partial<PackageLifecycleStoreOptions> = 
   const reported: unknown[] = [];
   const editStates = new Subject<ApplicationEditState>();
   const store = new PackageLifecycleStore(
-    { state: new NoApplicationState(), states: editStates, add: () => undefined },
+    { state: new NoApplicationState(), states: editStates, applicationsBegun: 0, add: () => undefined },
     {
       createDraft,
       paymentCalls: counted,

@@ -21,12 +21,12 @@ import {
   buildInitialisePaymentRequest,
   type FeeRequestSources,
 } from "./fee-requests.ts";
+import type { LifecycleHost } from "./lifecycle-host.ts";
 import { type LifecyclePaymentCalls, processPaymentCalls } from "./lifecycle-payment-calls.ts";
 import {
   type AgreePaymentTermsAction,
   CalculateFeesAction,
   FeesCalculatedAction,
-  type PackageLifecycleEvent,
   type PayWithCardAction,
   RemoveApplicationAction,
 } from "./package-lifecycle-events.ts";
@@ -40,20 +40,9 @@ import {
   type PackageLifecycleState,
   PaymentInProgressState,
 } from "./package-lifecycle-states.ts";
-import type { RecreateDraftOptions } from "./package-lifecycle-store.ts";
 import { SubmissionAndRecovery } from "./submission-and-recovery.ts";
 import { TRAVELLER_TYPE_MISMATCH } from "./traveller-types.ts";
 import type { ViewContext } from "./view-context.ts";
-
-/** What the fee and payment handlers use of the lifecycle store. */
-export interface LifecycleHost {
-  readonly state: PackageLifecycleState;
-  add(event: PackageLifecycleEvent): void;
-  recreateDraft(
-    emit: Emitter<PackageLifecycleState>,
-    options?: RecreateDraftOptions,
-  ): Promise<PackageDraftState | undefined>;
-}
 
 export interface FeesAndPaymentOptions {
   /** The process-wide package service, payment calls and gateway unless given. */

@@ -127,9 +127,9 @@ export {
   FeeReplyMismatchError,
   FeesAndPayment,
   type FeesAndPaymentOptions,
-  type LifecycleHost,
 } from "./fees-and-payment.ts";
 export { EARLIEST_EXPIRY, type FoundRequest, foundRequestRecord } from "./found-request-record.ts";
+export type { LifecycleHost, RecreateDraftOptions } from "./lifecycle-host.ts";
 export { type LifecyclePaymentCalls, processPaymentCalls } from "./lifecycle-payment-calls.ts";
 export {
   ImageCodecKey,
@@ -188,7 +188,6 @@ export {
   type FollowedEditStore,
   PackageLifecycleStore,
   type PackageLifecycleStoreOptions,
-  type RecreateDraftOptions,
 } from "./package-lifecycle-store.ts";
 export {
   AddExistingRecordsAction,

@@ -25,6 +25,8 @@ export class SyncApplicationAction extends PackageLifecycleEvent {
     readonly application: EtaApplication,
     readonly nationalityFlags: NationalityFlags | undefined,
     readonly checkPending: boolean,
+    /** Which application of the edit store this follows (its `applicationsBegun`); absent from elsewhere. */
+    readonly editedApplication?: number,
   ) {
     super();
   }

@@ -5,6 +5,7 @@ import { HttpErrorResponse, RequestCancelledError } from "../api/index.ts";
 import {
   BeginApplicationEvent,
   DeclarationAnswersEvent,
+  DismissErrorEvent,
   PackageIdentifierEvent,
   PassportCheckedEvent,
 } from "./application-edit-events.ts";
@@ -59,6 +60,7 @@ type EditStoreEvent = PackageIdentifierEvent | PassportCheckedEvent;
 /** The edit store as the lifecycle store sees it: states pushed by the test, events recorded. */
 class FakeEditStore implements FollowedEditStore {
   state: ApplicationEditState = new NoApplicationState();
+  applicationsBegun = 1;
   readonly #states = new Subject<ApplicationEditState>();
   readonly states = this.#states.asObservable();
   readonly received: EditStoreEvent[] = [];
@@ -659,7 +661,7 @@ describe("PackageLifecycleStore: package edits", () => {
 });
 
 /** The edit, lifecycle and record stores as a start-up run connects them, over fake web API calls. */
-function connectedStores() {
+function connectedStores(options: { recover?: (passportNumber: string) => Promise<[]> } = {}) {
   const config = testConfig([testCountry("GBR")]);
   const countryStore = new CountryStore({ config, withCountries: (_config, list) => testConfig(list) });
   const biographicStore = new BiographicStore();
@@ -685,7 +687,7 @@ function connectedStores() {
     thumbnails: { get: async () => undefined },
     recover: async (question) => {
       questions.push(question.passportNumber);
-      return [];
+      return options.recover ? options.recover(question.passportNumber) : [];
     },
     configuration: () => config,
     clock: () => NOW,
@@ -714,7 +716,13 @@ function connectedStores() {
     await settle();
   }
 
-  return { store, editStore, questions, settle, held, scan };
+  /** Answers the declarations, which finishes the application. */
+  async function finish(): Promise<void> {
+    editStore.add(new DeclarationAnswersEvent(new Map([["hasCriminalConviction", false]])));
+    await settle();
+  }
+
+  return { store, editStore, biographicStore, questions, settle, held, scan, finish };
 }
 
 describe("PackageLifecycleStore with the edit and record stores", () => {
@@ -749,5 +757,65 @@ describe("PackageLifecycleStore with the edit and record stores", () => {
     expect(s.questions).toEqual(["PA1234567"]);
     expect(passports(s.held())).toEqual(["PA1234567"]);
     expect((s.editStore.state as ApplicationEditingState).passportCheckOutcome).toBe("onDevice");
+  });
+
+  it("keeps the finished traveller when a dropped traveller's passport check finishes late", async () => {
+    const gate = deferred();
+    const s = connectedStores({
+      recover: async (passportNumber) => {
+        if (passportNumber === "PB7654321") await gate.promise;
+        return [];
+      },
+    });
+    s.editStore.add(new BeginApplicationEvent(false));
+    await s.settle();
+    await s.scan("PA1234567");
+    await s.finish();
+    s.editStore.add(new BeginApplicationEvent(true));
+    await s.settle();
+    await s.scan("PB7654321");
+    expect(passports(s.held())).toEqual(["PA1234567", "PB7654321"]);
+
+    // Back to the list while the second traveller's check is still on its way.
+    s.store.add(new ApplicationFlowDoneEvent());
+    await s.settle();
+    expect(passports(s.held())).toEqual(["PA1234567"]);
+    gate.resolve();
+    await s.settle();
+    expect(passports(s.held())).toEqual(["PA1234567"]);
+    expect(s.held().package.applications[0]?.declaration.get("hasCriminalConviction")).toBe(false);
+
+    // The next traveller is followed again.
+    s.editStore.add(new BeginApplicationEvent(true));
+    await s.settle();
+    await s.scan("PC1111111");
+    expect(passports(s.held())).toEqual(["PA1234567", "PC1111111"]);
+  });
+
+  it("takes in a re-scan after an outage of the passport check was dismissed", async () => {
+    let outage = true;
+    const s = connectedStores({
+      recover: async () => {
+        if (outage) throw new HttpErrorResponse(503);
+        return [];
+      },
+    });
+    s.editStore.add(new BeginApplicationEvent(false));
+    await s.settle();
+    outage = false;
+    await s.scan("PA1234567");
+    await s.finish();
+    s.editStore.add(new BeginApplicationEvent(true));
+    await s.settle();
+    outage = true;
+    await s.scan("PB7654321");
+    expect((s.editStore.state as ApplicationEditingState).errorText).toBe("");
+    expect(passports(s.held())[0]).toBe("PA1234567");
+
+    outage = false;
+    s.editStore.add(new DismissErrorEvent());
+    await s.scan("PB7654321");
+    expect(passports(s.held())).toEqual(["PA1234567", "PB7654321"]);
+    expect(s.held().package.packageId).toBe(s.editStore.packageId);
   });
 });

@@ -17,6 +17,7 @@ import {
 } from "./application-edit-states.ts";
 import { type Emitter, EventStore, type EventStoreOptions } from "./event-store.ts";
 import { FeesAndPayment, type FeesAndPaymentOptions } from "./fees-and-payment.ts";
+import type { RecreateDraftOptions } from "./lifecycle-host.ts";
 import {
   newDraftPackage,
   renewedPackage,
@@ -49,11 +50,14 @@ import {
   PackageDraftState,
   type PackageLifecycleState,
 } from "./package-lifecycle-states.ts";
+import { hasNonEligibilityAnswers } from "./traveller-types.ts";
 
 /** What the lifecycle store uses of the application edit store: its states, and two of its events. */
 export interface FollowedEditStore {
   readonly state: ApplicationEditState;
   readonly states: Observable<ApplicationEditState>;
+  /** How many applications it has begun: which application its current state belongs to. */
+  readonly applicationsBegun: number;
   add(event: PackageIdentifierEvent | PassportCheckedEvent): void;
 }
 
@@ -64,16 +68,6 @@ export interface PackageLifecycleStoreOptions extends EventStoreOptions, FeesAnd
   readonly clock?: Clock;
   /** Where failures that the store survives are reported; telemetry's `reportError` unless given. */
   readonly reportError?: (error: unknown) => void;
-}
-
-export interface RecreateDraftOptions {
-  /**
-   * Has no effect: a renewed package asks for a passport check only when it took in an edited
-   * application whose passport is still to be checked.
-   */
-  readonly checkPending?: boolean;
-  /** Renews the draft in any package state, not only once a payment was initialised. */
-  readonly force?: boolean;
 }
 
 /** The application being edited, as the package follows it. */
@@ -134,6 +128,14 @@ export class PackageLifecycleStore extends EventStore<PackageLifecycleState, Pac
   readonly #clock: Clock;
   readonly #reportError: (error: unknown) => void;
   #job: DraftJob | undefined;
+  /** The edit store's application that the package's last application was taken from. */
+  #packagedApplication: number | undefined;
+  /**
+   * The edit store's application that going back to the list dropped from the package. Its later
+   * states (a photo upload or a passport check finishing late) are not followed, or they would put
+   * it back in place of the traveller before it.
+   */
+  #droppedApplication: number | undefined;
 
   constructor(editStore: FollowedEditStore, options: PackageLifecycleStoreOptions = {}) {
     super(new NoPackageState(true), options);
@@ -183,6 +185,8 @@ export class PackageLifecycleStore extends EventStore<PackageLifecycleState, Pac
   /** The reaction to each state of the application edit store. */
   #followEditStore(edit: ApplicationEditState): void {
     if (!(edit instanceof ApplicationEditingState) || edit.closed) return;
+    const editedApplication = this.#editStore.applicationsBegun;
+    if (editedApplication === this.#droppedApplication) return;
     // A failed check of a traveller whose nationality was never settled leaves nothing to keep.
     if (
       edit.errorText !== undefined &&
@@ -194,7 +198,9 @@ export class PackageLifecycleStore extends EventStore<PackageLifecycleState, Pac
     if (isPackageState(this.state)) {
       const outcome = edit.passportCheckOutcome;
       if (outcome !== undefined && outcome !== "clear") return;
-      this.add(new SyncApplicationAction(edit.application, edit.nationalityFlags, checkPending));
+      this.add(
+        new SyncApplicationAction(edit.application, edit.nationalityFlags, checkPending, editedApplication),
+      );
     } else {
       this.add(new StartPackageAction(checkPending));
     }
@@ -206,12 +212,17 @@ export class PackageLifecycleStore extends EventStore<PackageLifecycleState, Pac
   }
 
   async #syncApplication(event: SyncApplicationAction, emit: Emitter<PackageLifecycleState>): Promise<void> {
+    const dropped = () =>
+      event.editedApplication !== undefined && event.editedApplication === this.#droppedApplication;
+    if (dropped()) return;
     const renewal = await this.#draft("renew", emit, true, false);
-    if (renewal?.followedEdit) return;
+    // The traveller may have gone back to the list while the renewal was on its way.
+    if (renewal?.followedEdit || dropped()) return;
     const state = this.state;
     if (!isPackageState(state)) return;
     const pkg = syncedPackage(state.package, event.application, event.nationalityFlags);
     if (pkg === undefined) return;
+    if (event.editedApplication !== undefined) this.#packagedApplication = event.editedApplication;
     emit(new PackageDraftState({ package: pkg, checkPending: event.checkPending }));
   }
 
@@ -237,6 +248,9 @@ export class PackageLifecycleStore extends EventStore<PackageLifecycleState, Pac
   #applicationFlowDone(emit: Emitter<PackageLifecycleState>): void {
     const state = this.state;
     if (!isPackageState(state) || state instanceof FeesCalculatedState) return;
+    const last = state.package.applications.at(-1);
+    if (last !== undefined && !hasNonEligibilityAnswers(last))
+      this.#droppedApplication = this.#packagedApplication;
     const pkg = withoutUnfinishedApplications(state.package);
     emit(pkg.applications.length === 0 ? new NoPackageState(false) : new PackageDraftState({ package: pkg }));
   }
@@ -322,12 +336,17 @@ export class PackageLifecycleStore extends EventStore<PackageLifecycleState, Pac
       pkg = renewedPackage(state.package, reply);
     }
     let checkPending = false;
-    const edit = job.followsEdit ? followedEdit(this.#editStore.state) : undefined;
+    const editedApplication = this.#editStore.applicationsBegun;
+    const edit =
+      job.followsEdit && editedApplication !== this.#droppedApplication
+        ? followedEdit(this.#editStore.state)
+        : undefined;
     if (edit !== undefined) {
       const synced = syncedPackage(pkg, edit.application, edit.nationalityFlags);
       if (synced !== undefined) {
         pkg = synced;
         checkPending = edit.checkPending;
+        this.#packagedApplication = editedApplication;
       }
     }
     this.#editStore.add(new PackageIdentifierEvent(reply.packageId));

@@ -1,5 +1,6 @@
 import { inspect } from "node:util";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MalformedReplyError } from "../../model/index.ts";
 import { FakeAppChannel } from "../../platform/channels/index.ts";
 import { type AndroidDeviceInfo, FAKE_DEVICE_INFO } from "../../platform/device/index.ts";
 import { FakeHttpTransport } from "../../platform/http/index.ts";
@@ -102,6 +103,13 @@ describe("Telemetry.trackAnalytics properties", () => {
         }),
     ],
     ["an event before telemetry is configured", (t: Telemetry) => t.trackAnalytics("x")],
+    [
+      "an extra-properties function that meets a malformed reply",
+      (t: Telemetry) =>
+        t.trackAnalytics("x", () => {
+          throw new MalformedReplyError('Expected a string for "status", found nothing');
+        }),
+    ],
   ])("turns %s into the log line only", async (_case, track) => {
     const { appChannel, telemetry } = setUp();
 
@@ -109,7 +117,7 @@ describe("Telemetry.trackAnalytics properties", () => {
     await Promise.resolve();
 
     expect(trackingFailures()).toHaveLength(1);
-    expect(trackingFailures()[0]).toMatch(/^Tracking failed for x: Error: /);
+    expect(trackingFailures()[0]).toMatch(/^Tracking failed for x: \w*Error: /);
     expect(appChannel.tracked.length).toBeLessThanOrEqual(1);
   });
 

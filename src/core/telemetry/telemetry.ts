@@ -1,3 +1,4 @@
+import { MalformedReplyError } from "../../model/index.ts";
 import type { AppChannel } from "../../platform/channels/index.ts";
 import type { AndroidDeviceInfo } from "../../platform/device/index.ts";
 import type { HttpTransport } from "../../platform/http/index.ts";
@@ -34,10 +35,11 @@ export class TelemetryConfigurationError extends Error {
   override readonly name = "TelemetryConfigurationError";
 }
 
-// Errors that mean the code itself is wrong; the tracker lets them through to the caller.
+// Errors that mean the code itself is wrong; the tracker lets them through to the caller. A reply that
+// failed its read is a TypeError too, but no fault of the code.
 function isProgrammingError(error: unknown): boolean {
   return (
-    error instanceof TypeError ||
+    (error instanceof TypeError && !(error instanceof MalformedReplyError)) ||
     error instanceof ReferenceError ||
     error instanceof RangeError ||
     error instanceof SyntaxError
