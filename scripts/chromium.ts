@@ -36,8 +36,16 @@ export function findChromium(): string {
   throw new Error(INSTALL_HINT);
 }
 
-/** Headless Chromium with the flags this machine's closed network and small /dev/shm need. */
-export async function launchChromium(): Promise<Browser> {
+export interface ChromiumOptions {
+  /** A .y4m video the fake camera plays in a loop, in place of its test pattern. */
+  readonly fakeVideoFile?: string;
+}
+
+/**
+ * Headless Chromium with the flags this machine's closed network and small /dev/shm need. It has a fake
+ * camera, as the phone it stands for has, whose permission is granted.
+ */
+export async function launchChromium(options: ChromiumOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -49,6 +57,9 @@ export async function launchChromium(): Promise<Browser> {
       "--disable-sync",
       "--no-first-run",
       "--disable-dev-shm-usage",
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      ...(options.fakeVideoFile ? [`--use-file-for-fake-video-capture=${options.fakeVideoFile}`] : []),
     ],
   });
 }

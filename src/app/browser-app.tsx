@@ -1,4 +1,6 @@
 import { createRoot, type Root } from "react-dom/client";
+import { BrowserFrameWorker } from "../capture/frames/index.browser.ts";
+import { installFrameWorker } from "../capture/frames/index.ts";
 import { configureDocumentReader, listAvailableCameras } from "../capture/passport/index.ts";
 import {
   contentApiClient,
@@ -28,11 +30,20 @@ import {
   startupValues,
   type UnhandledErrorSink,
 } from "../core/startup/index.ts";
-import { PreferencesKey, ReferenceDataKey, StoredTextKeyKey, serviceLocator } from "../core/state/index.ts";
+import {
+  AppFilesKey,
+  CameraPluginKey,
+  PreferencesKey,
+  ReferenceDataKey,
+  StoredTextKeyKey,
+  serviceLocator,
+} from "../core/state/index.ts";
 import { reportError } from "../core/telemetry/index.ts";
 import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
 import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
+import { BrowserCameraPlugin } from "../platform/camera/index.browser.ts";
 import { RecognizerSetup } from "../platform/document-reader/index.ts";
+import { BridgeAppFiles } from "../platform/files/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
 import { ApplicationRoot } from "./ApplicationRoot.tsx";
 import { installSystemBack } from "./system-back.ts";
@@ -101,6 +112,11 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
       installApiPlatform({ http: platform.http, connectivityChannel: platform.connectivity });
       installGateway(platform, settings);
       serviceLocator.provide(StoredTextKeyKey, settings.storedTextKey);
+      // The camera list is the device profile's, kept to what the browser can open.
+      const cameras = new BrowserCameraPlugin(platform.device.cameras);
+      serviceLocator.provide(CameraPluginKey, cameras);
+      serviceLocator.provide(AppFilesKey, new BridgeAppFiles(platform.bridge));
+      installFrameWorker(new BrowserFrameWorker());
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {
@@ -139,7 +155,7 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
             />,
           );
         },
-        listAvailableCameras: () => listAvailableCameras(platform.device.cameras),
+        listAvailableCameras: () => listAvailableCameras(cameras),
         checkDeviceWalletAvailable: () => checkDeviceWalletAvailable(platform.appChannel),
         configureDocumentReader: () => configureDocumentReader(new RecognizerSetup()),
       };

@@ -84,7 +84,7 @@ export {
   type ModelMethods,
   type ModelOf,
 } from "./model-core.ts";
-export { ArgumentError, FormatError, NestedFieldError, NullFieldError } from "./model-errors.ts";
+export { ArgumentError, errorText, FormatError, NestedFieldError, NullFieldError } from "./model-errors.ts";
 export { combineHash, finishHash } from "./model-hash.ts";
 export {
   deserializeModel,

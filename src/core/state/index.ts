@@ -224,6 +224,8 @@ export {
 } from "./passport-checks.ts";
 export { paymentApplicationAttachments, placeholderFeeEntry } from "./payment-application-parts.ts";
 export {
+  AppFilesKey,
+  CameraPluginKey,
   CountryServiceKey,
   countryService,
   PreferencesKey,

@@ -1,3 +1,5 @@
+import type { CameraPlugin } from "../../platform/camera/index.ts";
+import type { AppFiles } from "../../platform/files/index.ts";
 import type { PreferencesStore } from "../../platform/preferences/index.ts";
 import { CountryService, type ReferenceDataCalls } from "./country-service.ts";
 
@@ -53,6 +55,12 @@ export class ServiceLocator {
 
 /** The platform's preferences store; provided by the composition root. */
 export const PreferencesKey = new ServiceKey<PreferencesStore>("preferences");
+
+/** The camera plug-in the capture screens open cameras with; provided by the composition root. */
+export const CameraPluginKey = new ServiceKey<CameraPlugin>("cameraPlugin");
+
+/** The app's files on the device; provided by the composition root. */
+export const AppFilesKey = new ServiceKey<AppFiles>("appFiles");
 
 /** The stored records' cipher key from the device host's settings; provided by the composition root. */
 export const StoredTextKeyKey = new ServiceKey<{ readonly bytes: Uint8Array }>("storedTextKey");

@@ -16,3 +16,4 @@ export {
   sizeForTarget,
   type TargetSize,
 } from "./image-codec.ts";
+export { rotateRgba } from "./resample-rgba.ts";
