@@ -25,5 +25,18 @@ export default defineConfig({
   root,
   publicDir: false,
   plugins: [react(), copyAssets()],
-  build: { outDir: "dist", emptyOutDir: true, sourcemap: true },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    sourcemap: true,
+    // End-to-end runs also build the test pages that show components against the stand-ins.
+    rollupOptions: {
+      input: {
+        index: path.join(root, "index.html"),
+        ...(process.env.OSTREL_TEST_PAGES === "1"
+          ? { webContent: path.join(root, "e2e/pages/web-content.html") }
+          : {}),
+      },
+    },
+  },
 });

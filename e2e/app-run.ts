@@ -18,8 +18,11 @@ export const E2E_VAR_DIR = path.join(root, "var", "e2e");
 /** The app build the end-to-end runs serve (their dist/). */
 export const E2E_DIST_DIR = path.join(E2E_VAR_DIR, "dist");
 
-/** Builds the app once into the runs' own dist folder, which their device host serves. */
-export function buildApp(): void {
+/**
+ * Builds the app once into the runs' own dist folder, which their device host serves; with `testPages`,
+ * also e2e/pages/.
+ */
+export function buildApp(options: { readonly testPages?: boolean } = {}): void {
   const vite = path.join(root, "node_modules", "vite", "bin", "vite.js");
   const build = spawnSync(
     process.execPath,
@@ -27,6 +30,7 @@ export function buildApp(): void {
     {
       cwd: root,
       stdio: "inherit",
+      env: { ...process.env, OSTREL_TEST_PAGES: options.testPages ? "1" : "0" },
     },
   );
   if (build.status !== 0) throw new Error("The app did not build.");

@@ -2,7 +2,11 @@ import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import { BridgeClient, createInProcessPortPair } from "../src/platform/bridge/index.ts";
 import { AppPageSource } from "./bridge/app-page.ts";
-import { type RunningBridgeServer, startBridgeServer } from "./bridge/bridge-server.ts";
+import {
+  type HttpRouteHandler,
+  type RunningBridgeServer,
+  startBridgeServer,
+} from "./bridge/bridge-server.ts";
 import { serveBridgeSession } from "./bridge/bridge-session.ts";
 import { makeLaunchToken } from "./bridge/launch-token.ts";
 import { ChannelRegistry } from "./channels/channel-registry.ts";
@@ -41,6 +45,7 @@ export class DeviceHost {
   readonly launchToken = makeLaunchToken();
   /** For the control interface; kept by whoever started the host, never put into a page. */
   readonly controlToken = makeLaunchToken();
+  private readonly httpRoutes = new Map<string, HttpRouteHandler>();
   private server: RunningBridgeServer | null = null;
   private resolveListening: (address: { origin: string }) => void = () => undefined;
   private readonly listening = new Promise<{ readonly origin: string }>((resolve) => {
@@ -72,6 +77,12 @@ export class DeviceHost {
     const context: HostExtensionContext = {
       registerMethodChannel: (name, handlers) => host.registry.registerMethodChannel(name, handlers),
       registerEventChannel: (name, eventOptions) => host.registry.registerEventChannel(name, eventOptions),
+      registerHttpRoute: (prefix, handler) => {
+        if (!/^\/[a-z0-9-]+\/$/.test(prefix) || host.httpRoutes.has(prefix)) {
+          throw new Error(`The HTTP route ${prefix} is malformed or taken.`);
+        }
+        host.httpRoutes.set(prefix, handler);
+      },
       settings: options.settings,
       dataDir: options.dataDir,
       listening: host.listening,
@@ -92,6 +103,7 @@ export class DeviceHost {
     if (this.server) return { origin: this.server.origin };
     this.server = await startBridgeServer({
       registry: this.registry,
+      httpRoutes: this.httpRoutes,
       page: new AppPageSource(this.distDir, this.launchToken, this.settings.assets),
       launchToken: this.launchToken,
       controlToken: this.controlToken,

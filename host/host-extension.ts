@@ -1,6 +1,7 @@
 import { readdir } from "node:fs/promises";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
+import type { HttpRouteHandler } from "./bridge/bridge-server.ts";
 import type { ChannelRegistry } from "./channels/channel-registry.ts";
 import type { HostSettings } from "./settings.ts";
 
@@ -12,6 +13,8 @@ import type { HostSettings } from "./settings.ts";
 export interface HostExtensionContext {
   readonly registerMethodChannel: ChannelRegistry["registerMethodChannel"];
   readonly registerEventChannel: ChannelRegistry["registerEventChannel"];
+  /** Serves the requests under a path prefix ("/name/") of the app's own address. */
+  readonly registerHttpRoute: (prefix: string, handler: HttpRouteHandler) => void;
   readonly settings: HostSettings;
   /** The host's own folder for files it keeps (preferences, app files), created before extensions run. */
   readonly dataDir: string;

@@ -15,8 +15,20 @@ export type ControlHandler = (request: {
   readonly body: string;
 }) => Promise<{ readonly status: number; readonly body: unknown }>;
 
+/**
+ * Answers the requests under one path prefix that a host feature serves (for example the content proxy).
+ * The server has checked the Host header; the handler judges everything else.
+ */
+export type HttpRouteHandler = (
+  request: IncomingMessage,
+  response: ServerResponse,
+  url: URL,
+) => Promise<void>;
+
 export interface BridgeServerOptions {
   readonly registry: ChannelRegistry;
+  /** Path prefix (starting and ending with "/") to the feature that answers it. */
+  readonly httpRoutes?: ReadonlyMap<string, HttpRouteHandler>;
   readonly page: AppPageSource;
   /** The token the page was given; a socket without it is refused. */
   readonly launchToken: string;
@@ -102,6 +114,9 @@ async function handleHttp(
   options: BridgeServerOptions,
 ): Promise<void> {
   const url = new URL(request.url ?? "/", "http://127.0.0.1");
+  for (const [prefix, handler] of options.httpRoutes ?? []) {
+    if (url.pathname.startsWith(prefix)) return handler(request, response, url);
+  }
   if (url.pathname.startsWith(CONTROL_PREFIX)) {
     const presented = request.headers[CONTROL_TOKEN_HEADER];
     if (!tokenMatches(options.controlToken, typeof presented === "string" ? presented : null)) {

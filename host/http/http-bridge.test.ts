@@ -183,6 +183,7 @@ describe("the HTTP channel of the device host", () => {
     const context = {
       registerMethodChannel: () => () => undefined,
       registerEventChannel: () => ({ name: "", emit: () => undefined }),
+      registerHttpRoute: () => undefined,
       settings: {
         ...defaultHostSettings(),
         telemetry: { connectionString: null, caFile: path.join(dataDir, "none.pem") },

@@ -39,6 +39,8 @@ export interface ApplicationRootProps {
   readonly setTitle?: (title: string) => void;
   /** Hears the navigator of each restart token; the browser composition wires the system back to it. */
   readonly onNavigator?: (navigator: Navigator) => void;
+  /** The page of each route; the app's screens unless a test page shows its own. */
+  readonly renderScreen?: typeof renderScreen;
 }
 
 /** The marker of the home entry that shows the start-up problem instead of the "/" screen. */
@@ -116,8 +118,9 @@ function Shell(props: ApplicationRootProps & { readonly stores: AppStores }): Re
   });
   useEffect(() => onNavigator?.(navigator), [navigator, onNavigator]);
 
+  const render = props.renderScreen ?? renderScreen;
   const renderPage = (entry: RouteEntry): ReactNode =>
-    renderScreen(
+    render(
       entry.args === PROBLEM_HOME
         ? { startupProblem: outcome.kind === "failed" ? outcome.problem : undefined }
         : router.generate(entry.name, entry.args),

@@ -44,9 +44,13 @@ export const AppTheme = {
   /** Tags, warning icon, field error border. */
   error: 0xffd4431b,
   titleBand: 0xffc4a226,
+  /** The label of an important button, on the secondary fill. */
+  importantLabel: 0xff111111,
   muted: mainSwatch[600],
   card: 0xfff0f0f0,
   divider: 0x1c000000,
+  /** The darkening over the background picture, at the opacities the gradients give it. */
+  shade: 0xff000000,
   transparent: 0x00000000,
   white: WHITE,
   text: {
@@ -74,9 +78,20 @@ export type AppTheme = typeof AppTheme;
 export function themeCssVariables(theme: AppTheme = AppTheme): string {
   const lines = [
     `--font-family: "${theme.fontFamily}", sans-serif;`,
-    ...(["brand", "secondary", "error", "titleBand", "muted", "card", "divider", "white"] as const).map(
-      (name) => `--colour-${kebab(name)}: ${cssColour(theme[name])};`,
-    ),
+    ...(
+      [
+        "brand",
+        "secondary",
+        "error",
+        "titleBand",
+        "importantLabel",
+        "muted",
+        "card",
+        "divider",
+        "shade",
+        "white",
+      ] as const
+    ).map((name) => `--colour-${kebab(name)}: ${cssColour(theme[name])};`),
     ...Object.entries(theme.text).flatMap(([role, style]: [string, TextStyle]) => [
       `--text-${kebab(role)}-size: ${style.size}px;`,
       `--text-${kebab(role)}-weight: ${style.weight};`,

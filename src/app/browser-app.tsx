@@ -2,6 +2,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { BrowserFrameWorker } from "../capture/frames/index.browser.ts";
 import { installFrameWorker } from "../capture/frames/index.ts";
 import { configureDocumentReader, listAvailableCameras } from "../capture/passport/index.ts";
+import { PermissionsKey } from "../components/index.ts";
 import {
   contentApiClient,
   installApiPlatform,
@@ -31,6 +32,7 @@ import {
   type UnhandledErrorSink,
 } from "../core/startup/index.ts";
 import {
+  AppChannelKey,
   AppFilesKey,
   CameraPluginKey,
   PreferencesKey,
@@ -42,10 +44,11 @@ import { reportError } from "../core/telemetry/index.ts";
 import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
 import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
 import { BrowserCameraPlugin } from "../platform/camera/index.browser.ts";
+import { BrowserPermissions } from "../platform/device/index.browser.ts";
 import { RecognizerSetup } from "../platform/document-reader/index.ts";
 import { BridgeAppFiles } from "../platform/files/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
-import { ApplicationRoot } from "./ApplicationRoot.tsx";
+import { ApplicationRoot, type ApplicationRootProps } from "./ApplicationRoot.tsx";
 import { installSystemBack } from "./system-back.ts";
 
 /** Reads an asset the device host serves beside the app; undefined when it has none. */
@@ -64,7 +67,10 @@ async function requireAsset(name: string): Promise<string> {
  * The browser's composition root: React renders into `container`, the start-up runs over the device
  * host's bridge, and each outcome renders a new application root.
  */
-export function createBrowserApp(container: HTMLElement): BrowserApp {
+export function createBrowserApp(
+  container: HTMLElement,
+  options: Pick<ApplicationRootProps, "renderScreen"> = {},
+): BrowserApp {
   let root: Root | undefined;
   let frameworkError: UnhandledErrorSink = (error) => console.error(error);
   let runs = 0;
@@ -117,6 +123,8 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
       serviceLocator.provide(CameraPluginKey, cameras);
       serviceLocator.provide(AppFilesKey, new BridgeAppFiles(platform.bridge));
       installFrameWorker(new BrowserFrameWorker());
+      serviceLocator.provide(AppChannelKey, platform.appChannel);
+      serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {
@@ -152,6 +160,7 @@ export function createBrowserApp(container: HTMLElement): BrowserApp {
               deviceLocale={navigator.language}
               restartApplication={() => void restartApplication(deps)}
               onNavigator={systemBack.attach}
+              {...options}
             />,
           );
         },

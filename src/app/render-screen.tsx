@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ErrorPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
@@ -22,6 +23,8 @@ export function renderScreen(
     return <StartupProblemPage problem={request.startupProblem} restartApplication={restartApplication} />;
   }
   switch (request.screen) {
+    case "RouteError":
+      return <ErrorPage kind={request.kind} />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
     default:

@@ -42,7 +42,8 @@ export interface NavigatorViewProps {
 
 /**
  * Every page of the stack stays mounted, so that a page below keeps its state; only the top one is
- * shown. Prompts lie above all pages in the root layer.
+ * shown. Prompts lie above all pages in the root layer, and while one is open the pages take no
+ * focus or input, so the prompt holds the focus.
  */
 export function NavigatorView({ navigator, renderPage, renderPrompt }: NavigatorViewProps): ReactNode {
   const stack = useStack(navigator);
@@ -55,13 +56,14 @@ export function NavigatorView({ navigator, renderPage, renderPrompt }: Navigator
           className="route-page"
           data-route={entry.name}
           hidden={index !== stack.length - 1}
-          aria-hidden={index !== stack.length - 1 || prompts.length > 0}
+          inert={index !== stack.length - 1 || prompts.length > 0}
         >
           <RouteEntryContext.Provider value={entry}>{renderPage(entry)}</RouteEntryContext.Provider>
         </section>
       ))}
-      {prompts.map((prompt) => (
-        <div key={prompt.id} className="prompt-layer" role="dialog" aria-modal="true">
+      {prompts.map((prompt, index) => (
+        // The barrier; the prompt's own view is the labelled dialog. Only the top prompt takes input.
+        <div key={prompt.id} className="prompt-layer" inert={index !== prompts.length - 1}>
           {renderPrompt(prompt, (result) => navigator.prompts.close(prompt.id, result))}
         </div>
       ))}

@@ -75,6 +75,30 @@ describe("Navigator", () => {
     expect(names(navigator)).toEqual(["/", "/status"]);
   });
 
+  it("pops the top prompt before any page", async () => {
+    const navigator = new Navigator();
+    navigator.push("/");
+    navigator.push("/status");
+    const answer = navigator.prompts.show("must answer", { dismissible: false });
+    expect(navigator.pop("done")).toBe(true);
+    await expect(answer).resolves.toBe("done");
+    expect(names(navigator)).toEqual(["/", "/status"]);
+  });
+
+  it.each([
+    ["push", (navigator: Navigator) => navigator.push("/settings")],
+    ["replace", (navigator: Navigator) => navigator.replace("/settings")],
+    ["pushAndRemoveUntil", (navigator: Navigator) => navigator.pushAndRemoveUntil("/", () => false)],
+  ])("closes every open prompt on %s", async (_, change) => {
+    const navigator = new Navigator();
+    navigator.push("/");
+    const first = navigator.prompts.show("first");
+    const second = navigator.prompts.show("second", { dismissible: false });
+    void change(navigator);
+    expect(navigator.prompts.entries).toEqual([]);
+    await expect(Promise.all([first, second])).resolves.toEqual([undefined, undefined]);
+  });
+
   it("tells listeners of every change", () => {
     const navigator = new Navigator();
     let changes = 0;

@@ -19,6 +19,10 @@ interface StackEntry extends RouteEntry {
  * A stack of named pages. Every push answers a promise that resolves with the page's result when the
  * page leaves the stack by any means: popped (with the result given), replaced, or removed (undefined).
  * Listeners hear every change of the stack, and of the prompt layer above it.
+ *
+ * Prompts stand above the top page as if they were the topmost routes: `pop` closes the top prompt
+ * when one is open, and any other change of the stack closes every open prompt, so that a prompt never
+ * stays over a page it was not opened on.
  */
 export class Navigator {
   #stack: readonly StackEntry[] = [];
@@ -45,13 +49,15 @@ export class Navigator {
   }
 
   push<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    this.prompts.closeAll();
     const { entry, completion } = this.#make(name, args);
     this.#set([...this.#stack, entry]);
     return completion as Promise<T | undefined>;
   }
 
-  /** Removes the top page with a result; false when there is no page to pop. */
+  /** Removes the top prompt, else the top page, with a result; false when there is nothing to pop. */
   pop(result?: unknown): boolean {
+    if (this.prompts.closeTop({ force: true, result })) return true;
     const top = this.#stack.at(-1);
     if (top === undefined) return false;
     this.#set(this.#stack.slice(0, -1));
@@ -61,6 +67,7 @@ export class Navigator {
 
   /** Puts a page in place of the top one, which completes with `result`. */
   replace<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    this.prompts.closeAll();
     const top = this.#stack.at(-1);
     const { entry, completion } = this.#make(name, args);
     this.#set([...this.#stack.slice(0, -1), entry]);
@@ -77,6 +84,7 @@ export class Navigator {
     keep: (entry: RouteEntry) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {
+    this.prompts.closeAll();
     let kept = this.#stack.length;
     while (kept > 0 && !keep(this.#stack[kept - 1] as StackEntry)) kept--;
     const removed = this.#stack.slice(kept);
@@ -169,12 +177,24 @@ export class PromptLayer {
     prompt.settle(result);
   }
 
-  /** Closes the top prompt when it may be dismissed; true when one was closed. */
-  closeTop(): boolean {
+  /**
+   * Closes the top prompt when it may be dismissed, or with `force` in any case; true when a prompt
+   * was open.
+   */
+  closeTop(options: { force?: boolean; result?: unknown } = {}): boolean {
     const top = this.#open.at(-1);
     if (top === undefined) return false;
     // A prompt that must be answered keeps the back request from reaching the page below it.
-    if (top.dismissible) this.close(top.id);
+    if (top.dismissible || options.force) this.close(top.id, options.result);
     return true;
+  }
+
+  /** Closes every open prompt, newest first, each answering undefined. */
+  closeAll(): void {
+    const open = this.#open;
+    if (open.length === 0) return;
+    this.#open = [];
+    this.changed();
+    for (const prompt of [...open].reverse()) prompt.settle(undefined);
   }
 }

@@ -224,6 +224,7 @@ export {
 } from "./passport-checks.ts";
 export { paymentApplicationAttachments, placeholderFeeEntry } from "./payment-application-parts.ts";
 export {
+  AppChannelKey,
   AppFilesKey,
   CameraPluginKey,
   CountryServiceKey,
@@ -235,7 +236,7 @@ export {
   StoredTextKeyKey,
   serviceLocator,
 } from "./service-locator.ts";
-export { PollingSubscription, StatusPollingInterval } from "./status-polling.ts";
+export { PollingSubscription, periodicTicks, StatusPollingInterval } from "./status-polling.ts";
 export { type StoreClass, StoreProvider, useStore, useStoreState } from "./store-provider.tsx";
 export { StoreEvent, StoreValue, valueHash, valuesEqual } from "./store-value.ts";
 export {

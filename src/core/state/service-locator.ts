@@ -1,4 +1,5 @@
 import type { CameraPlugin } from "../../platform/camera/index.ts";
+import type { AppChannel } from "../../platform/channels/index.ts";
 import type { AppFiles } from "../../platform/files/index.ts";
 import type { PreferencesStore } from "../../platform/preferences/index.ts";
 import { CountryService, type ReferenceDataCalls } from "./country-service.ts";
@@ -61,6 +62,8 @@ export const CameraPluginKey = new ServiceKey<CameraPlugin>("cameraPlugin");
 
 /** The app's files on the device; provided by the composition root. */
 export const AppFilesKey = new ServiceKey<AppFiles>("appFiles");
+/** The app's own native channel; provided by the composition root. */
+export const AppChannelKey = new ServiceKey<AppChannel>("appChannel");
 
 /** The stored records' cipher key from the device host's settings; provided by the composition root. */
 export const StoredTextKeyKey = new ServiceKey<{ readonly bytes: Uint8Array }>("storedTextKey");

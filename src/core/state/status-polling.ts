@@ -1,4 +1,4 @@
-import { interval, type Subscription } from "rxjs";
+import { interval, map, type Observable, type Subscription } from "rxjs";
 
 /** How often the record store refreshes the statuses while polling runs. */
 export class StatusPollingInterval {
@@ -8,6 +8,11 @@ export class StatusPollingInterval {
   constructor(readonly ms: number) {
     if (!(ms > 0)) throw new RangeError(`A polling interval must be longer than 0 ms, not ${ms}.`);
   }
+}
+
+/** An empty event each time the interval has passed, the first after one interval, until unsubscribed. */
+export function periodicTicks(pollingInterval: StatusPollingInterval): Observable<void> {
+  return interval(pollingInterval.ms).pipe(map(() => undefined));
 }
 
 /**
@@ -27,7 +32,7 @@ export class PollingSubscription {
   }
 
   #subscribe(): Subscription {
-    return interval(this.#interval.ms).subscribe(() => this.#onTick());
+    return periodicTicks(this.#interval).subscribe(() => this.#onTick());
   }
 
   get isPaused(): boolean {

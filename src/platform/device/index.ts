@@ -20,3 +20,5 @@ export {
   type LocalAuthenticationPlugin,
 } from "./local-authentication.ts";
 export type { PackageInfo, PackageInfoPlugin } from "./package-info.ts";
+export { FakePermissions } from "./permissions.fake.ts";
+export { type Permission, PermissionStatus, type PermissionsPlugin } from "./permissions.ts";

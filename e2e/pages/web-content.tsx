@@ -1,0 +1,82 @@
+// A test page: the app starts as usual against the device host and the stand-ins, and its home route
+// shows the web content component that the query names (?show=block&path=…, health, banner).
+import "@fontsource/fira-sans/400.css";
+import "../../src/app/app.css";
+import { type ReactNode, useState } from "react";
+import { createBrowserApp, themeCssVariables } from "../../src/app/index.ts";
+import {
+  BannerView,
+  fetchThroughContentClient,
+  HealthContentBlock,
+  RichContentBlock,
+} from "../../src/components/web-content/index.ts";
+import { currentEnvironment } from "../../src/core/config/index.ts";
+import { startInBrowser } from "../../src/core/startup/index.browser.ts";
+import { startupValues } from "../../src/core/startup/index.ts";
+
+const query = new URLSearchParams(window.location.search);
+
+function WebContentPage(): ReactNode {
+  const [reported, setReported] = useState<string>("none");
+  const [loads, setLoads] = useState(0);
+  const show = query.get("show");
+  let shown: ReactNode;
+  if (show === "block") {
+    const address = currentEnvironment().resolveApiUrl(query.get("path") ?? "content/v1/review/top.html");
+    shown = (
+      <RichContentBlock
+        page={{
+          address,
+          initialScale: 0.5,
+          fixedHeight: 150,
+          title: "",
+          webOption: true,
+          hideOnError: query.get("hideOnError") !== "0",
+          measureContentHeight: true,
+          onLoadError: (status) => setReported(`load error ${status}`),
+        }}
+        fetchPage={(page) => {
+          setLoads((count) => count + 1);
+          return fetchThroughContentClient(page);
+        }}
+      />
+    );
+  } else if (show === "health") {
+    shown = <HealthContentBlock onLoadError={(status) => setReported(`load error ${status}`)} />;
+  } else {
+    shown = (
+      <div style={{ background: "var(--colour-brand)" }}>
+        <BannerView
+          paintBackground={query.get("background") !== "0"}
+          onHeight={(height) => setReported(`height ${height}`)}
+        />
+      </div>
+    );
+  }
+  return (
+    <main style={{ position: "absolute", inset: 0, overflow: "auto", background: "var(--colour-white)" }}>
+      <h1 style={{ fontSize: 20, margin: "8px 16px" }}>Web content</h1>
+      <div data-testid="shown">{shown}</div>
+      <p>
+        Reported: <output data-testid="reported">{reported}</output>
+      </p>
+      <p>
+        Loads: <output data-testid="loads">{loads}</output>
+      </p>
+    </main>
+  );
+}
+
+const theme = document.createElement("style");
+theme.textContent = themeCssVariables();
+document.head.append(theme);
+
+const container = document.getElementById("app");
+if (container === null) throw new Error("The page has no #app element.");
+void startInBrowser(
+  createBrowserApp(container, {
+    renderScreen: (request, route) =>
+      route === "/" && !("startupProblem" in request) ? <WebContentPage /> : <p>{route}</p>,
+  }),
+  { deviceInfo: () => startupValues.deviceInfo },
+);

@@ -1,0 +1,190 @@
+import { Children, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { useNavigator, useRouteEntry } from "../core/routes/index.ts";
+import type { ButtonBarButtons } from "./button-description.ts";
+import { KeyboardDismissArea } from "./KeyboardDismissArea.tsx";
+import { PageHeader } from "./PageHeader.tsx";
+import styles from "./PageScaffold.module.css";
+import { PromptButtonBar } from "./PromptButtonBar.tsx";
+import { PullToRefresh } from "./PullToRefresh.tsx";
+import { ScrollController } from "./scroll-controller.ts";
+
+export interface PageScaffoldProps {
+  /** The page's button bar: a flat list of buttons or a list of rows. */
+  readonly buttons: ButtonBarButtons;
+  /** The content, top to bottom; a plain text gets a little padding at its sides. */
+  readonly children?: ReactNode;
+  readonly isLoading?: boolean;
+  /** Without a title the page is the background picture, with no header. */
+  readonly title?: string;
+  readonly subtitle?: string;
+  readonly hidePhoto?: boolean;
+  readonly headerTab?: ReactNode;
+  /** Refuses every back request; the header shows no back arrow. */
+  readonly preventBack?: boolean;
+  /** Asked on a back request (unless `preventBack`): whether to leave. */
+  readonly onBack?: () => boolean | Promise<boolean>;
+  readonly showHeaderActions?: boolean;
+  /** A tap anywhere on the page runs it. */
+  readonly onTap?: () => void;
+  /** The body becomes a list that runs it when pulled down. */
+  readonly onRefresh?: () => Promise<void> | void;
+  /** The body scrolls and is at least as tall as the room left for it. */
+  readonly fillViewport?: boolean;
+  /** Runs once per mounted page with its scroll controller and the id of its scrolling body. */
+  readonly onCreated?: (scrollController: ScrollController, scrollKey: string) => void;
+  /** The button bar scrolls with the content instead of standing fixed at the foot. */
+  readonly buttonsInScroll?: boolean;
+  readonly alternateBackground?: boolean;
+  /** A tap on the content outside a field takes the focus away, which closes the keyboard. */
+  readonly dismissKeyboardOnTap?: boolean;
+  readonly photoEditable?: boolean;
+  readonly scrollController?: ScrollController;
+  readonly scrollKey?: string;
+  /** A small line under the button bar (the settings screen's version label). */
+  readonly footerText?: string;
+}
+
+/**
+ * The frame of almost every page: the branded header or, without a title, the background picture;
+ * the content in a column; the button bar at the foot; and the page's rules for back requests.
+ */
+export function PageScaffold(props: PageScaffoldProps): ReactNode {
+  const { buttons, isLoading = false, title, fillViewport = true, buttonsInScroll = false } = props;
+  const { scrollController, scrollKey } = useScrollBinding(props);
+  useBackRules(props.preventBack === true, props.onBack);
+
+  if (isLoading) return null;
+
+  const column = (
+    <ContentColumn fillViewport={fillViewport} dismissKeyboardOnTap={props.dismissKeyboardOnTap === true}>
+      {props.children}
+    </ContentColumn>
+  );
+  const footer = props.footerText !== undefined && <p className={styles.footer}>{props.footerText}</p>;
+  const scrollRef = (element: HTMLDivElement | null) =>
+    element === null ? undefined : scrollController.attach(element);
+
+  if (title === undefined) {
+    return (
+      <PageFrame onTap={props.onTap} className={`${styles.page} ${styles.background}`}>
+        <div
+          className={props.alternateBackground ? `${styles.picture} ${styles.alternate}` : styles.picture}
+          aria-hidden="true"
+        />
+        <div className={styles.backgroundContent}>{column}</div>
+        <div className={styles.foot}>
+          <PromptButtonBar buttons={buttons} inverse />
+          {footer}
+        </div>
+      </PageFrame>
+    );
+  }
+
+  const inScroll = buttonsInScroll && fillViewport;
+  const bar = <PromptButtonBar buttons={buttons} />;
+  let body: ReactNode;
+  if (fillViewport && props.onRefresh !== undefined) {
+    body = (
+      <PullToRefresh onRefresh={props.onRefresh} scrollRef={scrollRef} id={scrollKey}>
+        {column}
+        {inScroll && bar}
+      </PullToRefresh>
+    );
+  } else if (fillViewport) {
+    body = (
+      <div ref={scrollRef} id={scrollKey} className={styles.scroll}>
+        <div className={styles.fill}>
+          {column}
+          {inScroll && bar}
+        </div>
+      </div>
+    );
+  } else {
+    body = <div className={styles.fixedBody}>{column}</div>;
+  }
+  return (
+    <PageFrame onTap={props.onTap} className={styles.page}>
+      <PageHeader
+        title={title}
+        headerTab={props.headerTab}
+        hideBack={props.preventBack === true}
+        {...(props.subtitle === undefined ? {} : { subtitle: props.subtitle })}
+        hidePhoto={props.hidePhoto === true}
+        showActions={props.showHeaderActions ?? true}
+        photoEditable={props.photoEditable === true}
+      />
+      <main className={styles.body}>{body}</main>
+      {(!inScroll || footer) && (
+        <div className={styles.foot}>
+          {!inScroll && bar}
+          {footer}
+        </div>
+      )}
+    </PageFrame>
+  );
+}
+
+function PageFrame(props: {
+  readonly onTap: (() => void) | undefined;
+  readonly className: string | undefined;
+  readonly children: ReactNode;
+}): ReactNode {
+  const { onTap, className, children } = props;
+  // The page's own controls are the keyboard's way in; the tap is an extra for touch.
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: not a control, only a place to tap
+    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+    <div className={className} onClick={onTap}>
+      {children}
+    </div>
+  );
+}
+
+function ContentColumn(props: {
+  readonly fillViewport: boolean;
+  readonly dismissKeyboardOnTap: boolean;
+  readonly children: ReactNode;
+}): ReactNode {
+  const items = Children.map(props.children, (child) =>
+    typeof child === "string" ? <p className={styles.text}>{child}</p> : child,
+  );
+  const column = (
+    <div className={props.fillViewport ? styles.column : `${styles.column} ${styles.spaced}`}>{items}</div>
+  );
+  return props.dismissKeyboardOnTap ? <KeyboardDismissArea>{column}</KeyboardDismissArea> : column;
+}
+
+/**
+ * The page's scroll controller and key: the given ones, else made once for as long as the page is
+ * mounted; `onCreated` hears them once.
+ */
+function useScrollBinding(props: PageScaffoldProps): {
+  scrollController: ScrollController;
+  scrollKey: string;
+} {
+  const [ownController] = useState(() => new ScrollController());
+  const ownKey = `page-scroll-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
+  const scrollController = props.scrollController ?? ownController;
+  const scrollKey = props.scrollKey ?? ownKey;
+  const created = useRef(false);
+  const onCreated = props.onCreated;
+  useEffect(() => {
+    if (created.current) return;
+    created.current = true;
+    onCreated?.(scrollController, scrollKey);
+  }, [onCreated, scrollController, scrollKey]);
+  return { scrollController, scrollKey };
+}
+
+/** `preventBack` keeps the page on every back request; else `onBack` decides. */
+function useBackRules(preventBack: boolean, onBack: (() => boolean | Promise<boolean>) | undefined): void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const decide = useRef(onBack);
+  decide.current = onBack;
+  const guarded = preventBack || onBack !== undefined;
+  useEffect(() => {
+    if (!guarded) return;
+    return navigator.addBackGuard(entry, () => (preventBack ? false : (decide.current?.() ?? true)));
+  }, [navigator, entry, guarded, preventBack]);
+}
