@@ -49,6 +49,7 @@ import { RecognizerSetup } from "../platform/document-reader/index.ts";
 import { BridgeAppFiles } from "../platform/files/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
 import { ApplicationRoot, type ApplicationRootProps } from "./ApplicationRoot.tsx";
+import { provideSelfieServices } from "./provide-selfie-services.ts";
 import { installSystemBack } from "./system-back.ts";
 
 /** Reads an asset the device host serves beside the app; undefined when it has none. */
@@ -121,8 +122,11 @@ export function createBrowserApp(
       // The camera list is the device profile's, kept to what the browser can open.
       const cameras = new BrowserCameraPlugin(platform.device.cameras);
       serviceLocator.provide(CameraPluginKey, cameras);
-      serviceLocator.provide(AppFilesKey, new BridgeAppFiles(platform.bridge));
-      installFrameWorker(new BrowserFrameWorker());
+      const files = new BridgeAppFiles(platform.bridge);
+      serviceLocator.provide(AppFilesKey, files);
+      const frameWorker = new BrowserFrameWorker();
+      installFrameWorker(frameWorker);
+      provideSelfieServices(files, frameWorker);
       serviceLocator.provide(AppChannelKey, platform.appChannel);
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       provideReferenceData();

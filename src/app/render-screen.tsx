@@ -1,4 +1,10 @@
 import type { ReactNode } from "react";
+import {
+  PhotoReviewScreen,
+  SELFIE_CAPTURE_PAGE,
+  SelfieCaptureScreen,
+  TakePhotoScreen,
+} from "../capture/selfie/index.ts";
 import { ErrorPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
@@ -22,7 +28,13 @@ export function renderScreen(
   if ("startupProblem" in request) {
     return <StartupProblemPage problem={request.startupProblem} restartApplication={restartApplication} />;
   }
+  // The capture screen is opened by the take-photo screen alone, under a name the route table does not hold.
+  if (route === SELFIE_CAPTURE_PAGE) return <SelfieCaptureScreen />;
   switch (request.screen) {
+    case "AcquireBiometricScreen":
+      return <TakePhotoScreen retake={request.retake} />;
+    case "BiometricReviewScreen":
+      return <PhotoReviewScreen />;
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
     case "RouteNotFound":

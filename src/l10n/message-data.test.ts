@@ -43,7 +43,7 @@ describe("message data", () => {
       declaration: 20,
       agreement: 7,
       validation: 32,
-      biometric: 19,
+      biometric: 22,
       payment: 3,
     });
   });

@@ -12,6 +12,8 @@ export {
   faceAlignmentText,
   type Size,
 } from "./face-guide.ts";
+export { PhotoReviewScreen } from "./PhotoReviewScreen.tsx";
+export { SelfieCaptureScreen } from "./SelfieCaptureScreen.tsx";
 export {
   type AdviceLine,
   type AdviceTone,
@@ -23,3 +25,12 @@ export {
   type SelectedAdvice,
   selectAdvice,
 } from "./select-advice.ts";
+export {
+  AssetBytesKey,
+  FaceDetectorPluginKey,
+  PhotographWorkerKey,
+  SelfieFrameWorkerKey,
+  SoundPoolKey,
+  WakeLockKey,
+} from "./selfie-services.ts";
+export { SELFIE_CAPTURE_PAGE, TakePhotoScreen } from "./TakePhotoScreen.tsx";

@@ -164,6 +164,16 @@ export class SelfieCapture {
     return this.snapshot;
   }
 
+  /** The photograph's size, whose shape the preview box takes. */
+  get photographSize(): { readonly desiredOutputWidth: number; readonly desiredOutputHeight: number } {
+    return this.deps.config;
+  }
+
+  /** The guide's line width in logical pixels. */
+  get guideStroke(): number {
+    return this.deps.config.faceGuideStroke;
+  }
+
   /** The advice counts gathered so far. */
   get counts(): ReadonlyMap<BiometricFeedbackType, number> {
     return this.adviceCounts;

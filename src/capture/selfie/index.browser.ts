@@ -1,0 +1,1 @@
+export { BrowserPhotographWorker } from "./photograph-worker.browser.ts";
