@@ -60,7 +60,10 @@ export default defineConfig({
       input: {
         index: path.join(root, "index.html"),
         ...(process.env.OSTREL_TEST_PAGES === "1"
-          ? { webContent: path.join(root, "e2e/pages/web-content.html") }
+          ? {
+              webContent: path.join(root, "e2e/pages/web-content.html"),
+              selfie: path.join(root, "e2e/pages/selfie.html"),
+            }
           : {}),
       },
     },

@@ -1,14 +1,20 @@
 import { mkdir } from "node:fs/promises";
-import { createRequire } from "node:module";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SandboxControl } from "../sandbox/control-client.ts";
-import { type AppRun, buildApp, hostAnalytics, launchChromium, startApp } from "./app-run.ts";
+import type { SandboxControl } from "../sandbox/control-client.ts";
+import {
+  type AppRun,
+  buildApp,
+  hostAnalytics,
+  launchChromium,
+  sandboxControl,
+  seriousViolations,
+  startApp,
+} from "./app-run.ts";
 
 const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 const shots = path.join(root, "var", "screenshots");
-const axeSource = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
 
 let browser: Browser;
 let run: AppRun;
@@ -18,7 +24,7 @@ beforeAll(async () => {
   buildApp({ testPages: true });
   browser = await launchChromium();
   run = await startApp();
-  sandbox = await SandboxControl.fromFile(path.join(root, "var", "sandbox.json"));
+  sandbox = await sandboxControl();
   await mkdir(shots, { recursive: true });
 });
 
@@ -56,17 +62,6 @@ async function open(query: string, height = 844): Promise<Page> {
 async function visit(phone: Page, query: string): Promise<void> {
   await phone.goto(`${run.address}/e2e/pages/web-content.html?${query}`);
   await phone.getByRole("heading", { name: "Web content" }).waitFor({ timeout: 30_000 });
-}
-
-async function seriousViolations(phone: Page): Promise<string[]> {
-  await phone.addScriptTag({ path: axeSource });
-  const results = await phone.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: () => Promise<{ violations: { id: string; impact: string }[] }> } }
-    ).axe;
-    return (await axe.run()).violations;
-  });
-  return results.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
 }
 
 async function eventsNamed(name: string) {

@@ -28,17 +28,22 @@ function mirrored(image: RasterImage): RasterImage {
   return { ...image, data };
 }
 
-function mapped(image: RasterImage, tone: (value: number, channel: number, pixel: Uint8Array) => number): RasterImage {
+function mapped(
+  image: RasterImage,
+  tone: (value: number, channel: number, pixel: Uint8Array) => number,
+): RasterImage {
   const data = new Uint8Array(image.data.length);
   for (let p = 0; p < data.length; p += 4) {
     const pixel = image.data.subarray(p, p + 4);
-    for (let c = 0; c < 3; c++) data[p + c] = Math.max(0, Math.min(255, Math.round(tone(pixel[c]!, c, pixel))));
+    for (let c = 0; c < 3; c++)
+      data[p + c] = Math.max(0, Math.min(255, Math.round(tone(pixel[c]!, c, pixel))));
     data[p + 3] = 255;
   }
   return { ...image, data };
 }
 
-const grey = (_: number, __: number, pixel: Uint8Array) => 0.299 * pixel[0]! + 0.587 * pixel[1]! + 0.114 * pixel[2]!;
+const grey = (_: number, __: number, pixel: Uint8Array) =>
+  0.299 * pixel[0]! + 0.587 * pixel[1]! + 0.114 * pixel[2]!;
 
 /**
  * The eight developer sample photographs, A to H, from one portrait (the 512 x 512 astronaut portrait,
@@ -67,7 +72,8 @@ export function templateImage(width = 300, height = 400): RasterImage {
   const shoulders = { cx: width / 2, cy: height * 1.02, rx: width * 0.48, ry: height * 0.3 };
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      const onHead = Math.abs(Math.hypot((x - head.cx) / head.rx, (y - head.cy) / head.ry) - 1) * head.rx < line;
+      const onHead =
+        Math.abs(Math.hypot((x - head.cx) / head.rx, (y - head.cy) / head.ry) - 1) * head.rx < line;
       const onShoulders =
         y > head.cy + head.ry * 0.9 &&
         Math.abs(Math.hypot((x - shoulders.cx) / shoulders.rx, (y - shoulders.cy) / shoulders.ry) - 1) *
@@ -97,7 +103,9 @@ export function shutterSound(sampleRate = 22_050): Uint8Array {
   }
   const bytes = new Uint8Array(44 + samples.byteLength);
   const view = new DataView(bytes.buffer);
-  const text = (at: number, value: string) => [...value].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  const text = (at: number, value: string) => {
+    for (let i = 0; i < value.length; i++) view.setUint8(at + i, value.charCodeAt(i));
+  };
   text(0, "RIFF");
   view.setUint32(4, 36 + samples.byteLength, true);
   text(8, "WAVE");

@@ -8,9 +8,10 @@ import {
   SoundPoolKey,
   WakeLockKey,
 } from "../capture/selfie/index.ts";
-import { serviceLocator } from "../core/state/index.ts";
+import { ImageCodecKey, serviceLocator } from "../core/state/index.ts";
 import { BrowserFaceDetectorPlugin, faceEngineLocation } from "../platform/face-detector/index.browser.ts";
 import type { AppFiles } from "../platform/files/index.ts";
+import { BrowserImageCodec } from "../platform/image-codec/index.browser.ts";
 import { WebAudioSoundPool } from "../platform/sound/index.browser.ts";
 import { BrowserWakeLock } from "../platform/wake-lock/index.browser.ts";
 
@@ -35,4 +36,6 @@ export function provideSelfieServices(files: AppFiles, frameWorker: FrameWorker)
   serviceLocator.provide(SoundPoolKey, new WebAudioSoundPool());
   serviceLocator.provide(WakeLockKey, new BrowserWakeLock(navigator.wakeLock));
   serviceLocator.provide(AssetBytesKey, fetchAssetBytes);
+  // The edit store makes the photograph's thumbnail with it.
+  serviceLocator.provide(ImageCodecKey, new BrowserImageCodec());
 }

@@ -92,7 +92,9 @@ export function PageScaffold(props: PageScaffoldProps): ReactNode {
     );
   } else if (fillViewport) {
     body = (
-      <div ref={scrollRef} id={scrollKey} className={styles.scroll}>
+      // Focusable, so that a keyboard can scroll a body that holds no control of its own.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
+      <div ref={scrollRef} id={scrollKey} className={styles.scroll} tabIndex={0}>
         <div className={styles.fill}>
           {column}
           {inScroll && bar}

@@ -1,13 +1,13 @@
 // A page that runs the real face detector on given photographs without the app around it, for the
 // end-to-end check and the benchmark. It puts `faceDetection` on the window.
 
-import { FakeAppFiles } from "../../../src/platform/files/index.ts";
 import { BrowserFaceDetectorPlugin } from "../../../src/platform/face-detector/index.browser.ts";
 import {
   ACCURATE_DETECTOR_OPTIONS,
   type DetectedFace,
   FAST_DETECTOR_OPTIONS,
 } from "../../../src/platform/face-detector/index.ts";
+import { FakeAppFiles } from "../../../src/platform/files/index.ts";
 
 export interface DetectionRun {
   readonly faces: readonly DetectedFace[];
@@ -57,7 +57,15 @@ const page: FaceDetectionPage = {
   async fast(url) {
     const { bytes, width, height } = await luma(url);
     return timed(() =>
-      fast.processImage({ kind: "bytes", bytes, width, height, rotation: 0, format: "yuv420", bytesPerRow: width }),
+      fast.processImage({
+        kind: "bytes",
+        bytes,
+        width,
+        height,
+        rotation: 0,
+        format: "yuv420",
+        bytesPerRow: width,
+      }),
     );
   },
 };

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo } from "react";
+import type { ReactNode } from "react";
 import { MarkdownBlock, PageScaffold } from "../../components/index.ts";
 import { RichContentBlock } from "../../components/web-content/index.ts";
 import { richContentFor } from "../../core/config/index.ts";
@@ -14,6 +14,7 @@ import { trackAnalytics } from "../../core/telemetry/index.ts";
 import { BiometricMessages, ContentMessages, useMessages } from "../../l10n/index.ts";
 import { photoReviewPage } from "./photo-review-page.ts";
 import styles from "./TakePhotoScreen.module.css";
+import { usePhotoUrl } from "./use-photo-url.ts";
 
 function Slot({ position }: { readonly position: string }): ReactNode {
   const page = richContentFor("biometric_review", position);
@@ -38,14 +39,7 @@ export function PhotoReviewScreen(): ReactNode {
     },
   );
   const photo = application?.selfieOriginal;
-  const url = useMemo(
-    () =>
-      photo
-        ? URL.createObjectURL(new Blob([photo as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }))
-        : null,
-    [photo],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const url = usePhotoUrl(photo);
 
   const screenShown = page.screenShown;
   const buttons = [

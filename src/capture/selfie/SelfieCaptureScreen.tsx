@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { FrameCornerPainter, Icon, IconCode } from "../../components/index.ts";
 import { useNavigator } from "../../core/routes/index.ts";
 import {
@@ -11,6 +11,7 @@ import { CameraPreview } from "../../platform/camera/index.browser.ts";
 import { AdviceArea } from "./AdviceArea.tsx";
 import styles from "./SelfieCaptureScreen.module.css";
 import type { GuideTone, SelfieCapture, SelfieCaptureView } from "./selfie-capture.ts";
+import { usePhotoUrl } from "./use-photo-url.ts";
 import { useSelfieCapture } from "./use-selfie-capture.ts";
 
 const GUIDE_COLOURS: Readonly<Record<GuideTone, string>> = {
@@ -93,19 +94,6 @@ function CaptureBody({
       throw new RangeError(`No capture page ${String(unknown)}`);
     }
   }
-}
-
-/** The photograph's bytes as an address the image element can show, let go with the element. */
-function usePhotoUrl(photo: Uint8Array | null): string | null {
-  const url = useMemo(
-    () =>
-      photo
-        ? URL.createObjectURL(new Blob([photo as Uint8Array<ArrayBuffer>], { type: "image/jpeg" }))
-        : null,
-    [photo],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
 }
 
 function PreviewArea({

@@ -92,16 +92,20 @@ export function TakePhotoScreen({ retake }: { readonly retake: boolean }): React
     [{ caption: content.takePhotoStartButtonText(), handler: openCamera, isPrimary: true }],
   ];
   if (currentEnvironment().isDevEnvironmentActive()) {
-    buttons.push(
-      SAMPLE_PHOTO_LETTERS.map((letter) => ({
-        caption: letter,
-        handler: () => void loadSamplePhoto(letter),
-      })),
-    );
+    // Eight buttons do not fit one row of a phone: the samples take two rows of four.
+    const samples = SAMPLE_PHOTO_LETTERS.map((letter) => ({
+      caption: letter,
+      handler: () => void loadSamplePhoto(letter),
+    }));
+    buttons.push(samples.slice(0, 4), samples.slice(4));
   }
   return (
-    <PageScaffold title={content.acquireBiometricScreenAppBarTitle()} buttons={buttons} photoEditable>
-      <StepIndicator number={2} />
+    <PageScaffold
+      title={content.acquireBiometricScreenAppBarTitle()}
+      buttons={buttons}
+      headerTab={<StepIndicator number={2} />}
+      photoEditable
+    >
       <Slot section="biometric" position="top" />
       <p className={styles.thanks}>{content.acquireBiometricThanks(name ?? "")}</p>
       <MarkdownBlock markdown={content.takePhotoStartSubheading()} />

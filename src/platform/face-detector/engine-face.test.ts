@@ -81,6 +81,15 @@ describe("detectedFaceOf", () => {
     const face: EngineFace = { box: [0, 0, width, width], mesh: [] };
     expect(detectedFacesOf([face, FACE], FAST_DETECTOR_OPTIONS, 600)).toHaveLength(1 + kept);
   });
+
+  it.each([
+    [0.69, 0],
+    [0.7, 1],
+  ])("leaves out a box the engine scores %f (%i kept)", (score, kept) => {
+    expect(
+      detectedFacesOf([{ box: [0, 0, 100, 100], mesh: [], score }], FAST_DETECTOR_OPTIONS, 600),
+    ).toHaveLength(kept);
+  });
 });
 
 describe("eyeOpenProbability", () => {

@@ -5,6 +5,8 @@ import type { FaceDetectorOptions } from "./face-detector.ts";
 export interface EngineFace {
   /** Left, top, width, height in pixels. */
   readonly box: readonly [number, number, number, number];
+  /** How sure the engine is that the box holds a face, 0 to 1. */
+  readonly score?: number;
   /** The face mesh in pixels (x, y, depth), empty when the mesh model did not run. */
   readonly mesh: readonly (readonly number[])[];
   /** Radians; absent without the mesh. */
@@ -25,6 +27,9 @@ const MESH = {
 
 /** The smallest mesh that holds every point read here. */
 const MESH_POINTS = 468;
+
+/** The engine's box score below which a box is taken for a face-like pattern (a badge, a shadow). */
+export const MIN_FACE_SCORE = 0.7;
 
 /** Eye openness (lid gap over eye width) at and below which an eye counts as shut, and from which as open. */
 export const EYE_SHUT_RATIO = 0.12;
@@ -81,7 +86,7 @@ const DEGREES_PER_RADIAN = 180 / Math.PI;
 
 /**
  * The engine's face as the app's detected face, or null when it is smaller than the options' minimum
- * size. Angles and probabilities are given only when the options ask for them and the engine had what
+ * size or the engine is not sure enough of it. Angles and probabilities are given only when the options ask for them and the engine had what
  * they are made from (the mesh, the expressions).
  */
 export function detectedFaceOf(
@@ -90,7 +95,7 @@ export function detectedFaceOf(
   imageWidth: number,
 ): DetectedFace | null {
   const [left, top, width, height] = face.box;
-  if (width < options.minFaceSize * imageWidth) return null;
+  if (width < options.minFaceSize * imageWidth || (face.score ?? 1) < MIN_FACE_SCORE) return null;
   const hasMesh = face.mesh.length >= MESH_POINTS;
   const landmarks: Partial<Record<FaceLandmarkType, FacePoint>> = {};
   if (options.enableLandmarks && hasMesh) {

@@ -107,6 +107,7 @@ async function detect(request: FaceWorkerRequest): Promise<FaceWorkerAnswer> {
   if ("error" in result && result.error) throw new Error(String(result.error));
   const faces: EngineFace[] = result.face.map((face) => ({
     box: [face.box[0], face.box[1], face.box[2], face.box[3]],
+    score: face.boxScore,
     mesh: face.mesh.map((p) => [p[0], p[1]]),
     ...(face.rotation && request.withMesh
       ? { rotation: { angle: { roll: face.rotation.angle.roll, yaw: face.rotation.angle.yaw } } }
