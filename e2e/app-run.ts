@@ -3,7 +3,6 @@
 // data in folders of their own, so they run beside a developer's `npm start` without touching its var/ and dist/.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
 import { readFile } from "node:fs/promises";
-import { createRequire } from "node:module";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
@@ -21,7 +20,7 @@ export const E2E_DIST_DIR = path.join(E2E_VAR_DIR, "dist");
 
 /**
  * Builds the app once into the runs' own dist folder, which their device host serves; with `testPages`,
- * also e2e/pages/.
+ * also the test pages of e2e/pages/.
  */
 export function buildApp(options: { readonly testPages?: boolean } = {}): void {
   const vite = path.join(root, "node_modules", "vite", "bin", "vite.js");
@@ -99,22 +98,6 @@ function stopGroup(child: ChildProcess): Promise<void> {
       resolve();
     }
   });
-}
-
-const axeSource = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
-
-/** The ids of the serious and critical accessibility violations axe-core finds on the page. */
-export async function seriousViolations(phone: Page): Promise<string[]> {
-  await phone.addScriptTag({ path: axeSource });
-  const results = await phone.evaluate(async () => {
-    const axe = (
-      window as unknown as { axe: { run: () => Promise<{ violations: { id: string; impact: string }[] }> } }
-    ).axe;
-    return (await axe.run()).violations;
-  });
-  const serious = results.filter((v) => v.impact === "serious" || v.impact === "critical");
-  if (serious.length > 0) console.log(JSON.stringify(serious, null, 1).slice(0, 3000));
-  return serious.map((v) => v.id);
 }
 
 /** A phone-sized page in the given locale. */

@@ -12,14 +12,13 @@ import {
   launchChromium,
   openPhone,
   sandboxControl,
-  seriousViolations,
   startApp,
 } from "./app-run.ts";
+import { screenshot, seriousViolations } from "./component-pages.ts";
 
 // The front camera plays a video of the sample portrait, turned as the front sensor (270 degrees)
 // delivers it; the real face engine, crop and photograph workers run in the app.
 const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
-const shots = path.join(root, "var", "screenshots");
 let browser: Browser;
 let run: AppRun;
 
@@ -33,7 +32,6 @@ beforeAll(async () => {
   await writeFile(video, y4mVideo(portrait, { width: 640, height: 480, sensorOrientation: 270, frames: 2 }));
   browser = await launchChromium({ fakeVideoFile: video });
   run = await startApp();
-  await mkdir(shots, { recursive: true });
 });
 
 afterAll(async () => {
@@ -42,7 +40,7 @@ afterAll(async () => {
 });
 
 async function shoot(phone: Page, name: string): Promise<void> {
-  await phone.screenshot({ path: path.join(shots, `selfie-${name}.png`) });
+  await screenshot(phone, `selfie-${name}`);
   expect(await seriousViolations(phone)).toEqual([]);
 }
 

@@ -1,20 +1,8 @@
-import { mkdir } from "node:fs/promises";
-import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { SandboxControl } from "../sandbox/control-client.ts";
-import {
-  type AppRun,
-  buildApp,
-  hostAnalytics,
-  launchChromium,
-  sandboxControl,
-  seriousViolations,
-  startApp,
-} from "./app-run.ts";
-
-const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
-const shots = path.join(root, "var", "screenshots");
+import type { SandboxControl } from "../sandbox/index.ts";
+import { type AppRun, buildApp, hostAnalytics, launchChromium, sandboxControl, startApp } from "./app-run.ts";
+import { screenshot, seriousViolations } from "./component-pages.ts";
 
 let browser: Browser;
 let run: AppRun;
@@ -25,7 +13,6 @@ beforeAll(async () => {
   browser = await launchChromium();
   run = await startApp();
   sandbox = await sandboxControl();
-  await mkdir(shots, { recursive: true });
 });
 
 afterAll(async () => {
@@ -45,23 +32,23 @@ function page(body: string, metadata?: object, head = ""): string {
     metadata === undefined
       ? ""
       : `<script>function getMetadataForAppHost() { return ${JSON.stringify(JSON.stringify(metadata))}; }</script>`;
-  return `<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8"><title>Test page</title>${head}</head><body style="margin:0;font-family:sans-serif">${body}${script}</body></html>`;
+  return `<!DOCTYPE html><html lang="en"><head><meta charset="UTF-8"><title>Test page</title>${head}</head><body style="margin:0;padding:8px 44px 8px 12px;font-family:sans-serif;color:#fff;background:#1F4E79">${body}${script}</body></html>`;
 }
 
 async function serve(contentPath: string, body: string, status = 200): Promise<void> {
   await sandbox.putContent(contentPath, { status, body, contentType: "text/html; charset=utf-8" });
 }
 
-async function open(query: string, height = 844): Promise<Page> {
+async function open(query: string, height = 844, ready = "Web content"): Promise<Page> {
   const phone = await browser.newPage({ viewport: { width: 390, height }, locale: "en-AU" });
-  await visit(phone, query);
+  await visit(phone, query, ready);
   return phone;
 }
 
 /** Starts the app again on the test page (the app takes the address bar over, so a reload would not). */
-async function visit(phone: Page, query: string): Promise<void> {
+async function visit(phone: Page, query: string, ready = "Web content"): Promise<void> {
   await phone.goto(`${run.address}/e2e/pages/web-content.html?${query}`);
-  await phone.getByRole("heading", { name: "Web content" }).waitFor({ timeout: 30_000 });
+  await phone.getByText(ready).first().waitFor({ timeout: 30_000 });
 }
 
 async function eventsNamed(name: string) {
@@ -97,7 +84,7 @@ describe("the notification banner", () => {
       backgroundColor: "rgb(31, 78, 121)",
     });
     expect(await seriousViolations(phone)).toEqual([]);
-    await phone.screenshot({ path: path.join(shots, "banner-1200.png") });
+    await screenshot(phone, "banner-1200");
 
     await close.click();
     await expect.poll(() => phone.locator("iframe").count()).toBe(0);
@@ -110,9 +97,11 @@ describe("the notification banner", () => {
       BANNER_PATH,
       page("<p>Another notice.</p>", { key: runKey("K2"), contentHeight: 64, backgroundColor: "#00A0FF" }),
     );
+    await phone.setViewportSize({ width: 390, height: 844 });
     await visit(phone, "show=banner");
     await phone.getByRole("button", { name: "Close" }).waitFor({ timeout: 15_000 });
     expect(await frameHeight(phone)).toBe(64);
+    await screenshot(phone, "banner-844");
     await phone.close();
   });
 
@@ -169,7 +158,7 @@ describe("a rich content block", () => {
       .poll(() => guidance.evaluate((element) => getComputedStyle(element).color))
       .toBe("rgb(1, 2, 3)");
     expect(await seriousViolations(phone)).toEqual([]);
-    await phone.screenshot({ path: path.join(shots, "rich-content-320.png") });
+    await screenshot(phone, "rich-content-320");
     await phone.close();
   });
 
@@ -177,7 +166,7 @@ describe("a rich content block", () => {
     await serve(
       SECTION_PATH,
       page(
-        '<p><a href="https://www.ostrel.test/help">Help</a></p><p><a href="javascript:document.body.dataset.ran = \'yes\'">Run</a></p>',
+        '<p><a href="https://www.ostrel.test/help">Help</a></p><p><a href="javascript:document.body.dataset.ran = \'yes\'">Run</a></p><button type="button" onclick="location.href = \'https://www.ostrel.test/elsewhere\'">Move</button>',
         { key: "links", contentHeight: 160 },
       ),
     );
@@ -200,6 +189,72 @@ describe("a rich content block", () => {
     expect(phone.context().pages().length).toBe(pagesBefore);
     expect(await frame.locator("body").getAttribute("data-ran")).toBeNull();
     expect(await frame.getByRole("link", { name: "Help" }).count()).toBe(1);
+
+    // A script that moves the frame elsewhere by itself is met with an empty page.
+    await frame.getByRole("button", { name: "Move" }).click();
+    await expect.poll(() => frame.locator("body").innerText(), { timeout: 5000 }).toBe("");
+    await phone.close();
+  });
+});
+
+describe("the store-bound page frame", () => {
+  beforeAll(() =>
+    serve(BANNER_PATH, page("<p>Service notice.</p>", { key: runKey("frame"), contentHeight: 48 })),
+  );
+
+  it("carries the banner in its pages' header", async () => {
+    const phone = await open("show=frame&failure=1", 844, "Sorry we couldn't complete the request.");
+    await phone.getByRole("button", { name: "Close" }).waitFor({ timeout: 15_000 });
+    expect(await phone.locator('iframe[title="Test page"]').boundingBox()).toMatchObject({
+      y: 0,
+      height: 48,
+    });
+    expect(await seriousViolations(phone)).toEqual([]);
+    await screenshot(phone, "frame-failure-with-banner");
+    await phone.close();
+  });
+
+  it.each([
+    ["its content", "", "Frame content"],
+    ["the loading page while busy", "busy=1", "Please wait while we analyse your request."],
+    ["the failure page", "failure=1&busy=1", "Sorry we couldn't complete the request."],
+  ])("shows %s", async (_name, query, text) => {
+    const phone = await open(`show=frame&${query}`, 844, text);
+    expect(await phone.getByRole("dialog").count()).toBe(0);
+    expect(await seriousViolations(phone)).toEqual([]);
+    await phone.close();
+  });
+
+  it("shows the outage prompt once over the error page and leaves only when the health page failed", async () => {
+    const outage = "show=frame&outage=1&text=Planned%20maintenance%20until%2018%3A00.";
+    await sandbox.clearContent("/content/v1/health/index.html");
+    const phone = await open(outage, 844, "Ostrel system outage");
+    // The page header above also shows the banner in a frame of its own.
+    const health = phone.locator('iframe[title="health"]');
+    await expect.poll(async () => (await health.boundingBox())?.height, { timeout: 15_000 }).toBe(390);
+    await phone
+      .frameLocator('iframe[title="health"]')
+      .getByText("Service status")
+      .waitFor({ timeout: 15_000 });
+    expect(await phone.getByRole("dialog").count()).toBe(1);
+    expect(await seriousViolations(phone)).toEqual([]);
+    await screenshot(phone, "frame-outage");
+    await phone.getByRole("button", { name: "Dismiss" }).click();
+    await phone.waitForTimeout(300);
+    expect([
+      await phone.getByRole("dialog").count(),
+      await phone.getByTestId("actions").textContent(),
+    ]).toEqual([0, "0"]);
+    await phone.getByRole("button", { name: "Retry" }).click();
+    expect(await phone.getByTestId("actions").textContent()).toBe("1");
+
+    await sandbox.putContent("/content/v1/health/index.html", { status: 404, body: "Not found" });
+    await visit(phone, outage, "Ostrel system outage");
+    await phone.waitForTimeout(1000);
+    await phone.getByRole("button", { name: "Dismiss" }).click();
+    await expect.poll(() => phone.getByTestId("actions").textContent()).toBe("1");
+    expect(await phone.getByRole("dialog").count()).toBe(0);
+    await sandbox.clearContent("/content/v1/health/index.html");
     await phone.close();
   });
 });

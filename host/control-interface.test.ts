@@ -86,3 +86,13 @@ describe("the control interface", () => {
     expect(host.profiles.profile).toBe(host.profiles.named.get("default"));
   });
 });
+
+describe("the control interface's size limit", () => {
+  it("answers an oversized request with 413 before it closes the connection", async () => {
+    const response = await control("PATCH", "profile", "x".repeat(1024 * 1024));
+
+    expect(response.status).toBe(413);
+    expect(await response.text()).toContain("too large");
+    expect(host.profiles.profile).toBe(host.profiles.named.get("default"));
+  });
+});

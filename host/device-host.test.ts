@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readdir, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { firstValueFrom, take, toArray } from "rxjs";
@@ -10,10 +10,16 @@ import {
   type WebSocketLike,
   webSocketBridgePort,
 } from "../src/platform/bridge/index.ts";
-import { BridgeAppChannel, BridgeConnectivityChannel } from "../src/platform/channels/index.ts";
+import {
+  BridgeAppChannel,
+  BridgeConnectivityChannel,
+  PluginMethod,
+  PREFERENCES_CHANNEL,
+} from "../src/platform/channels/index.ts";
 import { createBridgeDevicePlugins } from "../src/platform/device/index.ts";
 import { BridgePreferencesStore } from "../src/platform/preferences/index.ts";
-import { DeviceHost } from "./device-host.ts";
+import { DeviceHost, PREFERENCES_FILE } from "./device-host.ts";
+import { MAX_VALUE_LENGTH } from "./preferences/preferences-channel.ts";
 import { defaultHostSettings } from "./settings.ts";
 
 let dataDir: string;
@@ -212,6 +218,34 @@ describe("DeviceHost preferences", () => {
     const reloaded = await BridgePreferencesStore.load(connect(second));
 
     expect(reloaded.getString("INSTALLATION_ID")).toBe("n-Pixel 7-1");
+  });
+
+  it("removes the temporary files a stopped run left behind and keeps the last whole file", async () => {
+    const first = await startHost();
+    await (await BridgePreferencesStore.load(connect(first))).setString("INSTALLATION_ID", "n-1");
+    await first.close();
+    // No process has this id: Linux's highest is below 2^22.
+    const leftover = path.join(dataDir, `${PREFERENCES_FILE}.4999999.1.tmp`);
+    await writeFile(leftover, '{"INSTALLATION_ID": "half');
+
+    const second = await startHost();
+
+    expect(await readdir(dataDir)).not.toContain(path.basename(leftover));
+    expect((await BridgePreferencesStore.load(connect(second))).getString("INSTALLATION_ID")).toBe("n-1");
+  });
+
+  it("refuses a value longer than a preference holds and keeps what was stored", async () => {
+    const host = await startHost();
+    const client = connect(host);
+    await (await BridgePreferencesStore.load(client)).setString("PACKAGE_RECORDS", "r1");
+
+    const refused = client.invoke(PREFERENCES_CHANNEL, PluginMethod.setString, {
+      key: "PACKAGE_RECORDS",
+      value: "x".repeat(MAX_VALUE_LENGTH + 1),
+    });
+
+    await expect(refused).rejects.toMatchObject({ code: "tooLarge" });
+    expect(host.preferences.getString("PACKAGE_RECORDS")).toBe("r1");
   });
 
   it("lands two overlapping writes from two apps", async () => {

@@ -4,6 +4,7 @@ import "@fontsource/fira-sans/400.css";
 import "../../src/app/app.css";
 import { type ReactNode, useState } from "react";
 import { createBrowserApp, themeCssVariables } from "../../src/app/index.ts";
+import { StoreBoundPageFrame } from "../../src/components/index.ts";
 import {
   BannerView,
   fetchThroughContentClient,
@@ -16,10 +17,35 @@ import { startupValues } from "../../src/core/startup/index.ts";
 
 const query = new URLSearchParams(window.location.search);
 
+/** The store-bound frame as the query sets its flags; its action counts its runs. */
+function FramePage(): ReactNode {
+  const [actions, setActions] = useState(0);
+  return (
+    <>
+      <StoreBoundPageFrame
+        busy={query.get("busy") === "1"}
+        outage={query.get("outage") === "1"}
+        failure={query.get("failure") === "1"}
+        outageText={query.get("text") ?? ""}
+        content={() => (
+          <main>
+            <h1>Frame content</h1>
+          </main>
+        )}
+        action={() => setActions((count) => count + 1)}
+      />
+      <output data-testid="actions" style={{ position: "absolute", bottom: 0, right: 0, fontSize: 10 }}>
+        {actions}
+      </output>
+    </>
+  );
+}
+
 function WebContentPage(): ReactNode {
   const [reported, setReported] = useState<string>("none");
   const [loads, setLoads] = useState(0);
   const show = query.get("show");
+  if (show === "frame") return <FramePage />;
   let shown: ReactNode;
   if (show === "block") {
     const address = currentEnvironment().resolveApiUrl(query.get("path") ?? "content/v1/review/top.html");

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import type { Duplex } from "node:stream";
 import { type RawData, type WebSocket, WebSocketServer } from "ws";
-import { BRIDGE_PATH, type BridgePort } from "../../src/platform/bridge/index.ts";
+import { BRIDGE_MAX_MESSAGE_BYTES, BRIDGE_PATH, type BridgePort } from "../../src/platform/bridge/index.ts";
 import type { ChannelRegistry } from "../channels/channel-registry.ts";
 import type { AppPageSource } from "./app-page.ts";
 import { serveBridgeSession } from "./bridge-session.ts";
@@ -48,10 +48,12 @@ export interface RunningBridgeServer {
 const CONTROL_PREFIX = "/control/";
 const CONTROL_TOKEN_HEADER = "x-ostrel-control-token";
 const MAX_CONTROL_BODY = 256 * 1024;
+const OVERSIZED_DRAIN_BYTES = 16 * 1024 * 1024;
+const OVERSIZED_DRAIN_MS = 5000;
 
 /** Serves the app page, the control interface and the bridge WebSocket on 127.0.0.1 only. */
 export async function startBridgeServer(options: BridgeServerOptions): Promise<RunningBridgeServer> {
-  const sockets = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
+  const sockets = new WebSocketServer({ noServer: true, maxPayload: BRIDGE_MAX_MESSAGE_BYTES });
   let origin = "";
   let hostHeader = "";
 
@@ -125,7 +127,7 @@ async function handleHttp(
     }
     const body = await readBody(request);
     if (body === null) {
-      respond(response, 413, "text/plain; charset=utf-8", "Control request too large");
+      refuseOversized(request, response);
       return;
     }
     const answer = await options.control({
@@ -158,22 +160,49 @@ function respond(response: ServerResponse, status: number, contentType: string, 
   response.end(body);
 }
 
+/** Resolves null as soon as the body passes the limit; the rest of it is left unread. */
 function readBody(request: IncomingMessage): Promise<string | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    request.on("data", (chunk: Buffer) => {
+    const onData = (chunk: Buffer): void => {
       size += chunk.length;
       if (size > MAX_CONTROL_BODY) {
+        request.off("data", onData);
+        request.pause();
         resolve(null);
-        request.destroy();
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    request.on("data", onData);
     request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
     request.on("error", reject);
   });
+}
+
+/**
+ * Answers 413 and closes the connection once the answer is out. Meanwhile the rest of the body is read
+ * and dropped, so the client is not cut off mid-send before it reads the answer; a client that keeps
+ * sending past a bound, or for longer than a few seconds, is cut off.
+ */
+function refuseOversized(request: IncomingMessage, response: ServerResponse): void {
+  const socket = request.socket;
+  const cutOff = setTimeout(() => socket.destroy(), OVERSIZED_DRAIN_MS);
+  cutOff.unref();
+  socket.once("close", () => clearTimeout(cutOff));
+  let dropped = 0;
+  request.on("data", (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > OVERSIZED_DRAIN_BYTES) socket.destroy();
+  });
+  request.resume();
+  response.writeHead(413, {
+    "content-type": "text/plain; charset=utf-8",
+    "cache-control": "no-store",
+    connection: "close",
+  });
+  response.end("Control request too large");
 }
 
 function webSocketPort(webSocket: WebSocket): BridgePort {

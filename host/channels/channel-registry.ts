@@ -9,12 +9,21 @@ import {
 } from "../../src/platform/bridge/index.ts";
 import { PlatformError } from "./platform-error.ts";
 
+/** The connected app a call came from: the same object for every call over one connection. */
+export interface CallerSession {
+  /** Runs `listener` once when the app's connection has gone (at once if it already has). */
+  onClose(listener: () => void): Unregister;
+}
+
 /**
  * Answers one method call. `args` is the call's JSON arguments as sent; a handler validates them (see
  * channel-arguments.ts) and throws `PlatformError` for a failure the app should see. Returning nothing
- * answers null.
+ * answers null. `caller` is the app that called, for work that must end when it goes.
  */
-export type MethodHandler = (args: JsonValue) => JsonValue | undefined | Promise<JsonValue | undefined>;
+export type MethodHandler = (
+  args: JsonValue,
+  caller: CallerSession,
+) => JsonValue | undefined | Promise<JsonValue | undefined>;
 
 export type MethodHandlers = Readonly<Record<string, MethodHandler>>;
 
@@ -49,6 +58,9 @@ interface EventChannelEntry {
 export class ChannelRegistry {
   private readonly methodChannels = new Map<string, MethodHandlers>();
   private readonly eventChannels = new Map<string, EventChannelEntry>();
+  private readonly sessions = new Map<EventSink, Set<() => void>>();
+  private readonly detached = new WeakSet<EventSink>();
+  private readonly callers = new WeakMap<EventSink, CallerSession>();
 
   /** Throws when a channel of that name exists: two owners of one channel is a wiring mistake. */
   registerMethodChannel(name: string, handlers: MethodHandlers): Unregister {
@@ -86,9 +98,44 @@ export class ChannelRegistry {
     }
   }
 
-  /** Stops every event stream of a connection that has gone. */
+  /** Stops every event stream of a connection that has gone, and tells its callers' handlers. */
   detach(sink: EventSink): void {
     for (const entry of this.eventChannels.values()) entry.sinks.delete(sink);
+    this.detached.add(sink);
+    const listeners = this.sessions.get(sink);
+    this.sessions.delete(sink);
+    for (const listener of listeners ?? []) listener();
+  }
+
+  // One caller object a connection, so that handlers can tell whose work is whose.
+  private callerOf(sink: EventSink): CallerSession {
+    let caller = this.callers.get(sink);
+    if (caller === undefined) {
+      caller = this.newCaller(sink);
+      this.callers.set(sink, caller);
+    }
+    return caller;
+  }
+
+  private newCaller(sink: EventSink): CallerSession {
+    return {
+      onClose: (listener) => {
+        if (this.detached.has(sink)) {
+          listener();
+          return () => undefined;
+        }
+        let listeners = this.sessions.get(sink);
+        if (listeners === undefined) {
+          listeners = new Set();
+          this.sessions.set(sink, listeners);
+        }
+        const once = () => listener();
+        listeners.add(once);
+        return () => {
+          this.sessions.get(sink)?.delete(once);
+        };
+      },
+    };
   }
 
   private async run(call: BridgeCall, sink: EventSink): Promise<JsonValue | undefined> {
@@ -105,7 +152,7 @@ export class ChannelRegistry {
         `No method ${call.method} on channel ${call.channel}`,
       );
     }
-    return handler(call.args);
+    return handler(call.args, this.callerOf(sink));
   }
 
   private runEventChannelCall(call: BridgeCall, entry: EventChannelEntry, sink: EventSink): null {

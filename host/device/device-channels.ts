@@ -35,10 +35,10 @@ export interface DeviceChannelsContext {
 function failing(channel: string, handlers: MethodHandlers, profiles: DeviceProfileControl): MethodHandlers {
   const wrapped: Record<string, MethodHandlers[string]> = {};
   for (const [method, handler] of Object.entries(handlers)) {
-    wrapped[method] = (args) => {
+    wrapped[method] = (args, caller) => {
       const failure = profiles.profile.failures[`${channel}#${method}`];
       if (failure) throw new PlatformError(failure.code, failure.message ?? null, failure.details ?? null);
-      return handler(args);
+      return handler(args, caller);
     };
   }
   return wrapped;

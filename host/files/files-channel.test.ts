@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readFile, rm, stat, symlink, writeFile } from "node:fs/
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { BridgeClient } from "../../src/platform/bridge/index.ts";
+import { BRIDGE_MAX_MESSAGE_BYTES, type BridgeClient } from "../../src/platform/bridge/index.ts";
 import {
   BridgeAppFiles,
   FILES_CHANNEL,
@@ -129,6 +129,8 @@ describe("the files channel", () => {
     await expect(files.writeBytes("temporary", "big", large)).rejects.toThrow(
       `The file is ${MAX_APP_FILE_BYTES + 1} bytes; the app keeps files of at most ${MAX_APP_FILE_BYTES} bytes.`,
     );
+    // The largest file still fits one bridge call.
+    expect(Math.ceil(MAX_APP_FILE_BYTES / 3) * 4 + 1024).toBeLessThan(BRIDGE_MAX_MESSAGE_BYTES);
     const store = await AppFileStore.open(dataDir);
     await expect(store.write("temporary", "big", large, false)).rejects.toMatchObject({
       code: "fileTooLarge",

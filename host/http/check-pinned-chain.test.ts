@@ -14,12 +14,18 @@ function authority(commonName: string): CertificateIssuer & { der: Buffer } {
   return { subject, ...pair, der: issueCertificate({ subject, ...pair, isCa: true, ...current }) };
 }
 
-function leaf(issuer: CertificateIssuer, publicKey: KeyObject, dates = current, isCa = false): Buffer {
+function leaf(
+  issuer: CertificateIssuer,
+  publicKey: KeyObject,
+  dates = current,
+  isCa = false,
+  altNames = ["api.test"],
+): Buffer {
   return issueCertificate({
     subject: { commonName: "api.test" },
     publicKey,
     issuer,
-    altNames: ["api.test"],
+    altNames,
     isCa,
     ...dates,
   });
@@ -76,6 +82,13 @@ describe("checkPinnedChain", () => {
       [leaf(root, leafKey)],
       new Set([pinnedKeyOf(leaf(root, leafKey)) ?? ""]),
       "web.test",
+      "hostName",
+    ],
+    [
+      "a leaf whose only alternative name is an address, the host standing in its common name",
+      [leaf(root, leafKey, current, false, ["127.0.0.1"]), root.der],
+      pin(root.der),
+      "api.test",
       "hostName",
     ],
     ["an empty chain", [], pin(root.der), "api.test", "notPinned"],

@@ -1,6 +1,6 @@
 import { X509Certificate } from "node:crypto";
-import { checkServerIdentity } from "node:tls";
 import { pinnedKeyOf } from "./pinned-certificate.ts";
+import { checkHostName } from "./server-identity.ts";
 
 export type ChainRefusalReason = "notPinned" | "noKey" | "hostName" | "expired" | "notYetValid";
 
@@ -56,7 +56,7 @@ export function checkPinnedChain(
     if (Date.parse(certificate.validTo) < time) return refuse("expired");
     if (Date.parse(certificate.validFrom) > time) return refuse("notYetValid");
   }
-  if (checkServerIdentity(hostName, leaf.toLegacyObject()) !== undefined) return refuse("hostName");
+  if (checkHostName(hostName, leaf.toLegacyObject()) !== undefined) return refuse("hostName");
   return { accepted: true };
 }
 

@@ -1,4 +1,4 @@
-import { mkdtemp, rm } from "node:fs/promises";
+import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -12,9 +12,10 @@ import {
   readWholeResponse,
 } from "../../src/platform/http/index.ts";
 import { DeviceHost } from "../device-host.ts";
+import { Secret } from "../secret.ts";
 import { defaultHostSettings, type HostSettings } from "../settings.ts";
 import { installHostExtension } from "./extension.ts";
-import { GATEWAY_SERVICE_PATH } from "./http-bridge.ts";
+import { GATEWAY_SERVICE_PATH, HttpBridge } from "./http-bridge.ts";
 import { type LoopbackServer, startLoopbackTlsServer } from "./loopback-servers.ts";
 
 const apiHost = "bridge-api.ostrel.test";
@@ -55,7 +56,10 @@ beforeAll(async () => {
     primaryPinnedKeys: [certs.keys.root],
     secondaryPinnedKeys: [certs.keys.intermediate],
     gatewayPinnedKeys: [certs.keys.unpinnedLeaf],
-    telemetry: { connectionString: null, caFile: certs.rootCa },
+    telemetry: {
+      connectionString: new Secret(`InstrumentationKey=k;IngestionEndpoint=https://${telemetryHost}/`),
+      caFile: certs.rootCa,
+    },
   };
   dataDir = await mkdtemp(path.join(tmpdir(), "http-bridge-"));
   host = await DeviceHost.create({
@@ -144,8 +148,29 @@ describe("the HTTP channel of the device host", () => {
     expect(servers.map((server) => server.received.length)).toEqual(before);
   });
 
+  it.each([
+    ["the web API's", apiHost],
+    ["the gateway's", gatewayHost],
+    ["the other gateway's", unpinnedHost],
+  ])("refuses on the telemetry client %s host, sending nothing", async (_case, hostName) => {
+    const before = servers.map((server) => server.received.length);
+    const error = await readWholeResponse(http, request(hostName, "telemetry")).catch(
+      (caught: unknown) => caught,
+    );
+    expect(error).toMatchObject({ code: "notAllowed" });
+    expect(servers.map((server) => server.received.length)).toEqual(before);
+  });
+
   it("refuses an untrusted chain on the telemetry client", async () => {
-    const error = await readWholeResponse(http, request(unpinnedHost, "telemetry")).catch(
+    const unpinned = servers[1];
+    const bridge = new HttpBridge({
+      routes: { [unpinnedHost]: { address: "127.0.0.1", port: unpinned?.port ?? 0 } },
+      pinnedKeys: [],
+      gatewayPinnedKeys: [],
+      telemetryHosts: [unpinnedHost],
+      telemetryCa: await readFile(certs.rootCa, "utf8"),
+    });
+    const error = await readWholeResponse(bridge, request(unpinnedHost, "telemetry")).catch(
       (caught: unknown) => caught,
     );
     expect(error).toMatchObject({ code: "certificateRefused" });

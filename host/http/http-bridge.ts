@@ -20,6 +20,8 @@ export interface HttpBridgeOptions {
   readonly gatewayPinnedKeys: readonly string[];
   /** The gateway's production and acceptance-test host names; none unless given. */
   readonly gatewayHosts?: readonly string[];
+  /** The telemetry service's host names, the only ones its client reaches; none unless given. */
+  readonly telemetryHosts?: readonly string[];
   /** PEM of the telemetry service's certificate authority; the system's authorities when absent. */
   readonly telemetryCa?: string;
   readonly onRefusal?: (refusal: CertificateRefusal) => void;
@@ -33,18 +35,20 @@ export class HttpBridge implements HttpTransport {
     const { routes, onRefusal } = options;
     const reporting = onRefusal === undefined ? {} : { onRefusal };
     this.clients = {
-      pinned: pinnedHttpClient({ routes, pinnedKeys: options.pinnedKeys, ...reporting }),
+      // The start-up asks one host for up to three things at once.
+      pinned: pinnedHttpClient({ routes, pinnedKeys: options.pinnedKeys, spareConnections: 2, ...reporting }),
       gateway: gatewayOnly(
         pinnedHttpClient({
-          routes: gatewayRoutes(routes, options.gatewayHosts ?? []),
+          routes: routesOf(routes, options.gatewayHosts ?? []),
           pinnedKeys: options.gatewayPinnedKeys,
           refusalEvent: "dpgCertPinning:fail",
           connectTimeoutMs: 20_000,
           ...reporting,
         }),
       ),
+      // It trusts ordinary authorities, so it must not reach the pinned or the gateway's hosts.
       telemetry: verifiedHttpClient({
-        routes,
+        routes: routesOf(routes, options.telemetryHosts ?? []),
         ...(options.telemetryCa === undefined ? {} : { ca: options.telemetryCa }),
       }),
     };
@@ -58,8 +62,8 @@ export class HttpBridge implements HttpTransport {
 /** The one path the gateway's card payment service answers on. */
 export const GATEWAY_SERVICE_PATH = "/services/payments.asmx";
 
-// The gateway client carries card data: it reaches only the gateway's own hosts.
-function gatewayRoutes(
+/** The routes of `hosts` alone: the gateway client carries card data, the telemetry one trusts authorities. */
+function routesOf(
   routes: Readonly<Record<string, HostRoute>>,
   hosts: readonly string[],
 ): Record<string, HostRoute> {

@@ -10,6 +10,12 @@ export interface LoopbackServer {
   readonly received: string[];
   /** The TLS server name each connection asked for. */
   readonly serverNames: (string | false | null)[];
+  /** Whether each connection resumed an earlier TLS session. */
+  readonly resumed: boolean[];
+  /** Closes the connections that are open now, as a server ending its kept connections does. */
+  dropConnections(): void;
+  /** How many connections are open now. */
+  openConnections(): number;
   close(): Promise<void>;
 }
 
@@ -17,60 +23,113 @@ export interface LoopbackTlsOptions {
   /** PEM chain (leaf first) and key; read from files when given as paths. */
   readonly cert: string;
   readonly key: string;
-  /** The raw HTTP response sent once a request's head has arrived. */
-  readonly response?: string;
+  /** The raw HTTP response sent once a request's head has arrived; null never answers. */
+  readonly response?: string | null;
+  /** Answers every request on a connection and keeps it open, instead of closing after the first. */
+  readonly keepAlive?: boolean;
+  /** With `keepAlive`: a request after this many answers on a connection gets the connection closed. */
+  readonly answersPerConnection?: number;
+  /** Once some request was answered, the first request of a fresh connection closes it, once: a server that dropped it idle. */
+  readonly dropsOneLaterConnection?: boolean;
 }
 
 /** A TLS server that answers the first request on each connection with `response` and closes. */
 export async function startLoopbackTlsServer(options: LoopbackTlsOptions): Promise<LoopbackServer> {
   const received: string[] = [];
   const serverNames: (string | false | null)[] = [];
+  const resumed: boolean[] = [];
+  const keepAlive = options.keepAlive === true;
+  let dropped = false;
+  let answeredTotal = 0;
   const response =
-    options.response ??
-    "HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 5\r\nConnection: close\r\n\r\nhello";
+    options.response !== undefined
+      ? options.response
+      : `HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 5\r\n${keepAlive ? "" : "Connection: close\r\n"}\r\nhello`;
   const server = createTlsServer(
     { cert: await pem(options.cert), key: await pem(options.key) },
     (socket: TLSSocket) => {
       const index = received.push("") - 1;
       serverNames.push(socket.servername);
+      resumed.push(socket.isSessionReused());
+      let answered = 0;
       socket.on("error", () => undefined);
       socket.on("data", (data: Buffer) => {
         received[index] += data.toString("latin1");
-        if (isCompleteRequest(received[index] ?? "")) socket.end(response);
+        const complete = completeRequests(received[index] ?? "");
+        if (response === null) return;
+        if (
+          complete > 0 &&
+          options.dropsOneLaterConnection === true &&
+          answered === 0 &&
+          answeredTotal > 0 &&
+          !dropped
+        ) {
+          dropped = true;
+          socket.destroy();
+          return;
+        }
+        if (!keepAlive && complete > 0) socket.end(response);
+        for (; keepAlive && answered < complete; answered++) {
+          if (answered === options.answersPerConnection) {
+            socket.destroy();
+            return;
+          }
+          socket.write(response);
+          answeredTotal++;
+        }
       });
     },
   );
   server.on("tlsClientError", () => undefined);
-  return listening(server, received, serverNames);
+  return tracked(await listening(server, received, serverNames, resumed), server);
 }
 
 /** A TCP server that accepts connections and never answers, so no TLS handshake completes. */
 export async function startSilentServer(): Promise<LoopbackServer> {
   const received: string[] = [];
-  const sockets = new Set<Socket>();
   const server = createTcpServer((socket) => {
-    sockets.add(socket);
     const index = received.push("") - 1;
     socket.on("error", () => undefined);
     socket.on("data", (data) => {
       received[index] += data.toString("latin1");
     });
   });
-  const running = await listening(server, received, []);
+  return tracked(await listening(server, received, [], []), server);
+}
+
+/** Adds the closing of every open connection to `running`, at `dropConnections` and at `close`. */
+function tracked(running: LoopbackServer, server: Server): LoopbackServer {
+  const sockets = new Set<Socket>();
+  server.on("connection", (socket: Socket) => {
+    sockets.add(socket);
+    socket.on("close", () => sockets.delete(socket));
+  });
+  const dropConnections = (): void => {
+    for (const socket of sockets) socket.destroy();
+  };
   return {
     ...running,
+    dropConnections,
+    openConnections: () => sockets.size,
     close: () => {
-      for (const socket of sockets) socket.destroy();
+      dropConnections();
       return running.close();
     },
   };
 }
 
-function isCompleteRequest(text: string): boolean {
-  const headEnd = text.indexOf("\r\n\r\n");
-  if (headEnd < 0) return false;
-  const length = /\r\ncontent-length: *(\d+)/i.exec(text.slice(0, headEnd));
-  return text.length - headEnd - 4 >= Number(length?.[1] ?? 0);
+/** How many whole requests the text holds, one after the other. */
+function completeRequests(text: string): number {
+  let count = 0;
+  let rest = text;
+  for (;;) {
+    const headEnd = rest.indexOf("\r\n\r\n");
+    if (headEnd < 0) return count;
+    const length = Number(/\r\ncontent-length: *(\d+)/i.exec(rest.slice(0, headEnd))?.[1] ?? 0);
+    if (rest.length - headEnd - 4 < length) return count;
+    count++;
+    rest = rest.slice(headEnd + 4 + length);
+  }
 }
 
 async function pem(value: string): Promise<string> {
@@ -81,6 +140,7 @@ function listening(
   server: Server,
   received: string[],
   serverNames: (string | false | null)[],
+  resumed: boolean[],
 ): Promise<LoopbackServer> {
   return new Promise((resolve) => {
     server.listen(0, "127.0.0.1", () => {
@@ -90,6 +150,9 @@ function listening(
         port,
         received,
         serverNames,
+        resumed,
+        dropConnections: () => undefined,
+        openConnections: () => 0,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

@@ -202,6 +202,11 @@ describe("pinnedHttpClient", () => {
   it.each([
     ["a header value that would split the request", { "X-Note": "a\r\nX-Injected: 1" }],
     ["a header name with a space", { "X Note": "a" }],
+    // The host derives these, so the name it checked is the name it addresses.
+    ["a Host header of its own", { Host: "elsewhere.test" }],
+    ["a Connection header", { connection: "close" }],
+    ["a Content-Length header", { "Content-Length": "0" }],
+    ["a Transfer-Encoding header", { "Transfer-Encoding": "chunked" }],
   ])("refuses %s without connecting", async (_case, headers) => {
     const server = await serve(certs.leaf.chain, certs.leaf.key);
     const client = pinnedHttpClient({

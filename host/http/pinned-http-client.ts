@@ -18,6 +18,8 @@ export interface PinnedHttpClientOptions {
   readonly connectTimeoutMs?: number;
   /** Told of every pinning refusal, as it happens. */
   readonly onRefusal?: (refusal: CertificateRefusal) => void;
+  /** Connections opened beside a host's first one (see `HttpsClientOptions`); none unless given. */
+  readonly spareConnections?: number;
 }
 
 /**
@@ -31,13 +33,14 @@ export function pinnedHttpClient(options: PinnedHttpClientOptions): HttpTranspor
     // No authorities at all: the chain is judged by the pinned keys alone.
     tls: { ca: [], rejectUnauthorized: false },
     check: pinnedConnectionCheck(options),
+    ...(options.spareConnections === undefined ? {} : { spareConnections: options.spareConnections }),
   });
 }
 
 function pinnedConnectionCheck(options: PinnedHttpClientOptions): ConnectionCheck {
   const pinnedKeys = new Set(options.pinnedKeys);
   const event = options.refusalEvent ?? "certPinning:fail";
-  return (socket, hostName) => {
+  return (socket, hostName, { speculative }) => {
     const verdict = checkPinnedChain(presentedChain(socket), hostName, pinnedKeys);
     if (verdict.accepted) return undefined;
     let refusal: CertificateRefusal | undefined;
@@ -46,7 +49,7 @@ function pinnedConnectionCheck(options: PinnedHttpClientOptions): ConnectionChec
         event,
         properties: { host: hostName, publicKey: verdict.publicKey, subject: verdict.subject },
       };
-      options.onRefusal?.(refusal);
+      if (!speculative) options.onRefusal?.(refusal);
     }
     return new HttpTransportError("certificateRefused", refusalMessage(hostName, verdict.reason), refusal);
   };

@@ -4,6 +4,12 @@ import type { ChannelRegistry } from "../channels/channel-registry.ts";
 import { PlatformError } from "../channels/platform-error.ts";
 import type { PreferencesFile } from "./preferences-file.ts";
 
+/**
+ * The longest value the store takes: the largest the app keeps (its encrypted records, thumbnails
+ * included) fits many times over, while the whole file stays one that is quick to rewrite on every change.
+ */
+export const MAX_VALUE_LENGTH = 4 * 1024 * 1024;
+
 function keyOf(args: ReturnType<typeof objectArgument>): string {
   const key = args.key;
   if (typeof key !== "string" || key.length === 0) throw new PlatformError("badRequest", "Expected a key");
@@ -29,6 +35,12 @@ export function registerPreferencesChannel(registry: ChannelRegistry, preference
       const object = objectArgument(args);
       const value = object.value;
       if (typeof value !== "string") throw new PlatformError("badRequest", "Expected a text value");
+      if (value.length > MAX_VALUE_LENGTH) {
+        throw new PlatformError(
+          "tooLarge",
+          `The value is longer than a preference holds (${MAX_VALUE_LENGTH / 1024 / 1024} Mi characters); nothing was stored.`,
+        );
+      }
       return stored(preferences.setString(keyOf(object), value));
     },
     [PluginMethod.remove]: (args) => stored(preferences.remove(keyOf(objectArgument(args)))),

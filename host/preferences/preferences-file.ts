@@ -1,4 +1,4 @@
-import { mkdir, open, readFile, rename, unlink } from "node:fs/promises";
+import { mkdir, open, readdir, readFile, rename, unlink } from "node:fs/promises";
 import path from "node:path";
 
 /** The preferences file exists but cannot be read as preferences; it is left in place untouched. */
@@ -20,8 +20,12 @@ export class PreferencesFile {
     private readonly values: Map<string, string>,
   ) {}
 
-  /** Reads the file; a missing file is an empty store. */
+  /**
+   * Reads the file; a missing file is an empty store. Temporary files that an earlier run left behind
+   * (it stopped between a write and its rename) are removed: the file itself is always the last whole one.
+   */
   static async open(file: string): Promise<PreferencesFile> {
+    await removeLeftoverTemporaries(file);
     let text: string | null = null;
     try {
       text = await readFile(file, "utf8");
@@ -83,6 +87,32 @@ export class PreferencesFile {
       await unlink(temporary).catch(() => undefined);
       throw error;
     }
+  }
+}
+
+async function removeLeftoverTemporaries(file: string): Promise<void> {
+  let names: string[];
+  try {
+    names = await readdir(path.dirname(file));
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") return;
+    throw error;
+  }
+  const prefix = `${path.basename(file)}.`;
+  const leftovers = names.filter((name) => {
+    const pid = /^(\d+)\.\d+\.tmp$/.exec(name.startsWith(prefix) ? name.slice(prefix.length) : "")?.[1];
+    // A write of a process still running is left to it.
+    return pid !== undefined && !isRunning(Number(pid));
+  });
+  await Promise.all(leftovers.map((name) => unlink(path.join(path.dirname(file), name))));
+}
+
+function isRunning(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === "EPERM";
   }
 }
 

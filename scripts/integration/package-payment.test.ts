@@ -113,6 +113,9 @@ describe("a package paid through the stand-in gateway", () => {
     // A traveller the agency holds no earlier request for, so that the search after the unclear outcome finds none.
     const { store, reported } = await awaitingCard("PB7654321");
     sandbox.presentIdentity("gateway", "unpinned");
+    // The host keeps checked connections; let it see the gateway close them, so the card goes out on a
+    // new connection, which shows the new certificate.
+    await new Promise((wake) => setTimeout(wake, 50));
     try {
       store.add(new PayWithCardAction(testCard("4111 1111 1111 1111"), []));
       await store.whenIdle();

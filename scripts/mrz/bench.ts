@@ -1,6 +1,8 @@
 // Benchmark of the MRZ engine on synthetic frames: accuracy per condition and frame size, two-frame
-// agreement, and milliseconds per frame in Node and in Chromium.
-// Usage: npm run bench:mrz [-- --passports 8 --frames 4 --seed 1 --conditions blur,noise --show-errors]
+// agreement over bursts of frames of one page, and milliseconds per frame in Node and in Chromium.
+// Two more rows per size hold pages that must give nothing: no zone, and a zone whose document
+// number check digit is wrong.
+// Usage: npm run bench:mrz [-- --passports 12 --frames 5 --seed 1 --conditions blur,noise --min-margin 1.5 --min-unchecked-margin 3]
 import { parseArgs } from "node:util";
 import {
   MrzFrameConfirmer,
@@ -8,9 +10,21 @@ import {
   MrzRecognizer,
 } from "../../src/platform/document-reader/index.ts";
 import { BENCH_ORIGIN, serveRepositoryModules } from "./browser-engine.ts";
-import { CONDITIONS, type Condition, FRAME_SIZES, frameParams, type GuideRect } from "./frame-conditions.ts";
+import { CONDITIONS, FRAME_SIZES, frameParams, type GuideRect } from "./frame-conditions.ts";
 import { FrameGenerator } from "./frame-generator.ts";
-import { seededRandom, syntheticPassport } from "./synthetic-passport.ts";
+import { type SyntheticPassport, seededRandom, syntheticPassport } from "./synthetic-passport.ts";
+
+/** Pages on which nothing may be read; drawn like "clean" frames. */
+const REFUSALS = ["no-zone", "broken-check"] as const;
+type BenchCase = (typeof CONDITIONS)[number] | (typeof REFUSALS)[number];
+
+function pageFor(benchCase: BenchCase, passport: SyntheticPassport): SyntheticPassport {
+  if (benchCase === "no-zone") return { ...passport, lines: ["", ""] };
+  if (benchCase !== "broken-check") return passport;
+  const line2 = passport.lines[1];
+  const wrong = String((Number(line2.charAt(9)) + 1) % 10);
+  return { ...passport, lines: [passport.lines[0], line2.slice(0, 9) + wrong + line2.slice(10)] };
+}
 
 interface Row {
   size: string;
@@ -18,6 +32,7 @@ interface Row {
   frames: number;
   correct: number;
   wrongReads: number;
+  nothing: number;
   sequences: number;
   confirmed: number;
   falseAccepts: number;
@@ -43,6 +58,7 @@ function printRow(r: Row): void {
       String(r.frames).padStart(6),
       pct(r.correct, r.frames).padStart(8),
       String(r.wrongReads).padStart(6),
+      String(r.nothing).padStart(7),
       `${r.confirmed}/${r.sequences}`.padStart(8),
       String(r.falseAccepts).padStart(6),
       mean(r.framesToConfirm).padStart(7),
@@ -60,37 +76,51 @@ const sameLines = (r: MrzFrameResult, truth: readonly string[]) =>
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      passports: { type: "string", default: "8" },
-      frames: { type: "string", default: "4" },
+      passports: { type: "string", default: "12" },
+      frames: { type: "string", default: "5" },
       seed: { type: "string", default: "1" },
-      conditions: { type: "string", default: CONDITIONS.join(",") },
-      "show-errors": { type: "boolean", default: false },
+      conditions: { type: "string", default: [...CONDITIONS, ...REFUSALS].join(",") },
+      "min-margin": { type: "string" },
+      "min-unchecked-margin": { type: "string" },
     },
   });
   const passports = Number(values.passports);
   const framesPer = Number(values.frames);
+  const cases = [...CONDITIONS, ...REFUSALS].filter((c) => values.conditions.split(",").includes(c));
+  const margin = (v: string | undefined) => (v === undefined ? undefined : Number(v));
+  const options = {
+    minMargin: margin(values["min-margin"]),
+    minUncheckedMargin: margin(values["min-unchecked-margin"]),
+  };
   console.log(
-    `MRZ benchmark: ${CONDITIONS.length} conditions x ${FRAME_SIZES.length} sizes x ${passports} passports x ${framesPer} frames; starting Chromium...`,
+    `MRZ benchmark: ${cases.length} conditions x ${FRAME_SIZES.length} sizes x ${passports} passports x ${framesPer} frames; starting Chromium...`,
   );
   const gen = await FrameGenerator.open(serveRepositoryModules);
-  const node = new MrzRecognizer();
+  const node = new MrzRecognizer(undefined, options);
   const rows: Row[] = [];
   try {
-    await gen.page.evaluate(async (origin) => {
-      const m = await import(`${origin}/src/platform/document-reader/index.ts`);
-      (globalThis as unknown as { benchRecognizer: unknown }).benchRecognizer = new m.MrzRecognizer();
-    }, BENCH_ORIGIN);
+    await gen.page.evaluate(
+      async ([origin, opts]) => {
+        const m = await import(`${origin}/src/platform/document-reader/index.ts`);
+        (globalThis as unknown as { benchRecognizer: unknown }).benchRecognizer = new m.MrzRecognizer(
+          undefined,
+          opts,
+        );
+      },
+      [BENCH_ORIGIN, options] as const,
+    );
     console.log(
-      "size      condition     frames  correct  wrong confirmed false  frames  node50  node90 chrom50 chrom90",
+      "size      condition     frames  correct  wrong nothing confirmed false  frames  node50  node90 chrom50 chrom90",
     );
     for (const size of FRAME_SIZES) {
-      for (const condition of CONDITIONS.filter((c) => values.conditions.split(",").includes(c))) {
+      for (const condition of cases) {
         const row: Row = {
           size: `${size.width}x${size.height}`,
           condition,
           frames: 0,
           correct: 0,
           wrongReads: 0,
+          nothing: 0,
           sequences: 0,
           confirmed: 0,
           falseAccepts: 0,
@@ -99,15 +129,17 @@ async function main(): Promise<void> {
           chromiumMs: [],
         };
         const rand = seededRandom(
-          Number(values.seed) * 7919 + CONDITIONS.indexOf(condition as Condition) * 131 + size.width,
+          Number(values.seed) * 7919 + [...CONDITIONS, ...REFUSALS].indexOf(condition) * 131 + size.width,
         );
+        const drawAs = condition === "no-zone" || condition === "broken-check" ? "clean" : condition;
         for (let s = 0; s < passports; s++) {
-          const passport = syntheticPassport(rand);
+          // Frames whose lines should come out: none for the refusal rows.
+          const passport = pageFor(condition, syntheticPassport(rand));
           const confirmer = new MrzFrameConfirmer();
           let confirmedAt = 0;
           row.sequences++;
           for (let f = 0; f < framesPer; f++) {
-            const params = frameParams(condition, size, passport, rand);
+            const params = frameParams(drawAs, size, passport, rand);
             const image = await gen.render(params);
             const inPage = await gen.page.evaluate((guide: GuideRect) => {
               const g = globalThis as unknown as {
@@ -123,23 +155,20 @@ async function main(): Promise<void> {
             const result = node.read(image, params.guide);
             row.nodeMs.push(performance.now() - t);
             row.frames++;
-            if (sameLines(result, passport.lines)) row.correct++;
+            const expected = drawAs === condition;
+            if (expected && sameLines(result, passport.lines)) row.correct++;
             else if (result.kind === "read") row.wrongReads++;
-            if (values["show-errors"] && !sameLines(result, passport.lines)) {
-              console.log(
-                `  ${condition} ${row.size}: ${result.kind === "read" ? result.lines.join(" / ") : result.reason}`,
-              );
-              console.log(
-                `  ${" ".repeat(condition.length + row.size.length + 1)}  ${passport.lines.join(" / ")}`,
-              );
-            }
+            else row.nothing++;
             if (confirmedAt === 0) {
-              const confirmed = confirmer.offer(result.kind === "read" ? result.lines : null);
+              const confirmed =
+                result.kind === "read"
+                  ? confirmer.offer(result.lines, { corrected: result.corrected })
+                  : confirmer.offer(null);
               if (confirmed) {
                 confirmedAt = f + 1;
                 row.confirmed++;
                 row.framesToConfirm.push(confirmedAt);
-                if (confirmed[0] !== passport.lines[0] || confirmed[1] !== passport.lines[1])
+                if (!expected || confirmed[0] !== passport.lines[0] || confirmed[1] !== passport.lines[1])
                   row.falseAccepts++;
               }
             }
@@ -155,15 +184,17 @@ async function main(): Promise<void> {
   console.log("");
   for (const size of FRAME_SIZES) {
     const label = `${size.width}x${size.height}`;
-    const of = rows.filter((r) => r.size === label);
-    const sum = (k: "frames" | "correct" | "wrongReads" | "sequences" | "confirmed" | "falseAccepts") =>
-      of.reduce((a, r) => a + r[k], 0);
+    const of = rows.filter((r) => r.size === label && !(REFUSALS as readonly string[]).includes(r.condition));
+    const sum = (
+      k: "frames" | "correct" | "wrongReads" | "nothing" | "sequences" | "confirmed" | "falseAccepts",
+    ) => of.reduce((a, r) => a + r[k], 0);
     printRow({
       size: label,
       condition: "all",
       frames: sum("frames"),
       correct: sum("correct"),
       wrongReads: sum("wrongReads"),
+      nothing: sum("nothing"),
       sequences: sum("sequences"),
       confirmed: sum("confirmed"),
       falseAccepts: sum("falseAccepts"),
@@ -173,8 +204,10 @@ async function main(): Promise<void> {
     });
   }
   console.log(
-    "\ncorrect: single frames read exactly; wrong: single frames read with an error that passed the checks;\n" +
-      "confirmed: passports accepted by two-frame agreement within the frames shown; false: accepted but wrong;\n" +
+    "\ncorrect: single frames read exactly; wrong: single frames that returned lines other than the page's\n" +
+      "(on no-zone and broken-check pages, any lines); nothing: frames that returned no lines;\n" +
+      "confirmed: bursts of frames of one page accepted by two-frame agreement; false: accepted but wrong;\n" +
+      "all: the conditions above, without the two refusal rows;\n" +
       "frames: mean frames needed until agreement; node/chrom 50/90: median and 90th-percentile ms per frame.",
   );
 }

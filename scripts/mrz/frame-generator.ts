@@ -3,9 +3,9 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import type { RgbaImage } from "../../src/platform/document-reader/index.ts";
 import { launchChromium } from "../chromium.ts";
-import type { FrameParams } from "./frame-conditions.ts";
+import { type FrameParams, OCR_B_CUTS } from "./frame-conditions.ts";
 
-const FONT = fileURLToPath(new URL("../../res/fonts/OCRB.otf", import.meta.url));
+const FONTS = fileURLToPath(new URL("../../res/fonts/", import.meta.url));
 const RENDERER = fileURLToPath(new URL("./render-frame.browser.js", import.meta.url));
 
 /** Renders synthetic frames in one headless Chromium page; close() ends the browser. */
@@ -22,10 +22,13 @@ export class FrameGenerator {
       if (setupPage) await setupPage(page);
       else await page.setContent("<!doctype html><title>frames</title>");
       await page.addScriptTag({ path: RENDERER });
-      await page.evaluate(
-        (b64) => (globalThis as unknown as { loadOcrbFont(s: string): Promise<void> }).loadOcrbFont(b64),
-        readFileSync(FONT).toString("base64"),
-      );
+      type LoadFont = { loadOcrbFont(family: string, base64: string): Promise<void> };
+      for (const cut of OCR_B_CUTS) {
+        await page.evaluate(
+          ([family, b64]) => (globalThis as unknown as LoadFont).loadOcrbFont(family, b64),
+          [cut.family, readFileSync(FONTS + cut.file).toString("base64")] as const,
+        );
+      }
       return new FrameGenerator(browser, page);
     } catch (e) {
       await browser.close();

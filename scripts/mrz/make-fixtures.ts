@@ -19,6 +19,8 @@ const PICKS: [Condition, number, number][] = [
   ["blur", 640, 480],
   ["jpeg", 640, 480],
   ["combined", 640, 480],
+  ["shadow", 1280, 720],
+  ["shadow", 640, 480],
 ];
 
 async function main(): Promise<void> {

@@ -75,22 +75,140 @@
     }
     // Machine-readable zone: fixed pitch of 2.54 mm, drawn one character per cell.
     const pitch = mm(2.54);
-    ctx.font = `${mm(p.mrzFontMm)}px OCRB`;
     const ink = Math.round(10 + rand() * 30);
-    ctx.fillStyle = `rgb(${ink},${ink},${ink + 5})`;
-    ctx.textBaseline = "alphabetic";
+    const inkColour = `rgb(${ink},${ink},${ink + 5})`;
     const left = mm(p.mrzLeftMm);
     const base2 = h - mm(p.mrzBottomMm);
     const base1 = base2 - mm(p.mrzLineGapMm);
+    // Inverted cuts draw a box around a glyph-shaped hole; the hole is what gets printed in ink.
+    const glyphs = p.font.inverted ? new OffscreenCanvas(w, h) : canvas;
+    const gctx = glyphs.getContext("2d");
+    gctx.font = `${mm(p.mrzFontMm)}px ${p.font.family}`;
+    gctx.fillStyle = inkColour;
+    gctx.textBaseline = "alphabetic";
     p.lines.forEach((line, li) => {
       const base = li === 0 ? base1 : base2;
       for (let i = 0; i < line.length; i++) {
         const ch = line[i];
-        const cw = ctx.measureText(ch).width;
-        ctx.fillText(ch, left + i * pitch + (pitch - cw) / 2, base);
+        const m = gctx.measureText(ch);
+        const x = left + i * pitch + (pitch - m.width) / 2;
+        if (p.font.inverted) {
+          gctx.globalCompositeOperation = "source-over";
+          // Inside the box by a pixel, so none of its edge is left standing as a rule.
+          const x0 = x - m.actualBoundingBoxLeft + 1;
+          const y0 = base - m.actualBoundingBoxAscent + 1;
+          const x1 = x + m.actualBoundingBoxRight - 1;
+          const y1 = base + m.actualBoundingBoxDescent - 1;
+          gctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+          gctx.globalCompositeOperation = "destination-out";
+        }
+        gctx.fillText(ch, x, base);
       }
     });
+    if (p.font.inverted) ctx.drawImage(glyphs, 0, 0);
     return canvas;
+  }
+
+  function drawBackground(kind, W, H, rand) {
+    const canvas = new OffscreenCanvas(W, H);
+    const ctx = canvas.getContext("2d");
+    const bg = [40 + rand() * 80, 35 + rand() * 70, 30 + rand() * 60];
+    ctx.fillStyle = `rgb(${bg[0]},${bg[1]},${bg[2]})`;
+    ctx.fillRect(0, 0, W, H);
+    const cell = 16;
+    if (kind === "checker") {
+      ctx.fillStyle = "rgba(0,0,0,0.08)";
+      for (let y = 0; y < H; y += cell)
+        for (let x = (y / cell) % 2 ? cell : 0; x < W; x += 2 * cell) ctx.fillRect(x, y, cell, cell);
+    } else if (kind === "stripes") {
+      ctx.strokeStyle = `rgb(${200 + rand() * 55},${200 + rand() * 55},${200 + rand() * 55})`;
+      ctx.lineWidth = 2 + rand() * 6;
+      const step = 8 + rand() * 16;
+      const slope = rand() * 2 - 1;
+      for (let x = -H; x < W + H; x += step) {
+        ctx.beginPath();
+        ctx.moveTo(x, 0);
+        ctx.lineTo(x + slope * H, H);
+        ctx.stroke();
+      }
+    } else if (kind === "text") {
+      // Printed matter under the passport: dark lines of text on light paper.
+      ctx.fillStyle = `rgb(${215 + rand() * 40},${215 + rand() * 40},${205 + rand() * 40})`;
+      ctx.fillRect(0, 0, W, H);
+      ctx.fillStyle = "rgb(30,30,30)";
+      const size = (0.012 + rand() * 0.02) * W;
+      ctx.font = `${size}px ${rand() < 0.5 ? "serif" : "monospace"}`;
+      const words = "THE QUICK BROWN FOX 0123 JUMPS OVER LAZY DOGS <<< 4567 ANDE 89 ".split(" ");
+      for (let y = size; y < H + size; y += size * 1.5) {
+        let line = "";
+        while (line.length < W / (size * 0.4)) line += `${words[Math.floor(rand() * words.length)]} `;
+        ctx.fillText(line, -rand() * size * 4, y);
+      }
+    } else if (kind === "blotches") {
+      for (let k = 0; k < 60; k++) {
+        ctx.fillStyle = `rgba(${rand() * 255},${rand() * 255},${rand() * 255},0.5)`;
+        ctx.beginPath();
+        ctx.ellipse(
+          rand() * W,
+          rand() * H,
+          5 + rand() * W * 0.08,
+          5 + rand() * H * 0.08,
+          rand() * 3,
+          0,
+          Math.PI * 2,
+        );
+        ctx.fill();
+      }
+    }
+    return canvas;
+  }
+
+  /** Out-of-focus blur: the mean over a disc of `radius` pixels. */
+  function discBlur(src, W, H, radius) {
+    const taps = [];
+    const r = Math.ceil(radius);
+    for (let dy = -r; dy <= r; dy++)
+      for (let dx = -r; dx <= r; dx++) if (dx * dx + dy * dy <= radius * radius + 0.5) taps.push([dx, dy]);
+    return convolve(src, W, H, taps);
+  }
+
+  /** Camera shake: the mean along a line of `length` pixels at `degrees`. */
+  function motionBlur(src, W, H, length, degrees) {
+    const taps = [];
+    const n = Math.max(2, Math.round(length) + 1);
+    const c = Math.cos((degrees * Math.PI) / 180);
+    const s = Math.sin((degrees * Math.PI) / 180);
+    for (let k = 0; k < n; k++) {
+      const t = (k / (n - 1) - 0.5) * length;
+      taps.push([Math.round(t * c), Math.round(t * s)]);
+    }
+    return convolve(src, W, H, taps);
+  }
+
+  function convolve(src, W, H, taps) {
+    const out = new Uint8ClampedArray(src.length);
+    const n = taps.length;
+    for (let y = 0; y < H; y++) {
+      for (let x = 0; x < W; x++) {
+        let r = 0;
+        let g = 0;
+        let b = 0;
+        for (let k = 0; k < n; k++) {
+          const xx = Math.min(W - 1, Math.max(0, x + taps[k][0]));
+          const yy = Math.min(H - 1, Math.max(0, y + taps[k][1]));
+          const j = (yy * W + xx) * 4;
+          r += src[j];
+          g += src[j + 1];
+          b += src[j + 2];
+        }
+        const i = (y * W + x) * 4;
+        out[i] = r / n;
+        out[i + 1] = g / n;
+        out[i + 2] = b / n;
+        out[i + 3] = 255;
+      }
+    }
+    return out;
   }
 
   function homography(src, dst) {
@@ -162,22 +280,53 @@
 
     const frame = new OffscreenCanvas(W, H);
     const fctx = frame.getContext("2d");
+    const bgData = drawBackground(p.background, W, H, rand).getContext("2d").getImageData(0, 0, W, H).data;
     const out = fctx.createImageData(W, H);
     const o = out.data;
-    const bg = [40 + rand() * 80, 35 + rand() * 70, 30 + rand() * 60];
     const light = p.lighting;
+    // Shadow and glare are placed against the zone: its centre in the frame.
+    const fwd = homography(
+      [
+        [0, 0],
+        [pw, 0],
+        [pw, ph],
+        [0, ph],
+      ],
+      corners,
+    );
+    const zoneU = pxPerMm * (p.mrzLeftMm + 56);
+    const zoneV = ph - pxPerMm * (p.mrzBottomMm + p.mrzLineGapMm / 2);
+    const zden = fwd[6] * zoneU + fwd[7] * zoneV + 1;
+    const zoneX = (fwd[0] * zoneU + fwd[1] * zoneV + fwd[2]) / zden;
+    const zoneY = (fwd[3] * zoneU + fwd[4] * zoneV + fwd[5]) / zden;
+    const shadow = p.shadow;
+    const sx = shadow ? Math.cos((shadow.angleDeg * Math.PI) / 180) : 0;
+    const sy = shadow ? Math.sin((shadow.angleDeg * Math.PI) / 180) : 0;
+    const glare = p.glare;
     for (let y = 0; y < H; y++) {
       for (let x = 0; x < W; x++) {
         const den = inv[6] * x + inv[7] * y + 1;
         const u = (inv[0] * x + inv[1] * y + inv[2]) / den - 0.5;
         const v = (inv[3] * x + inv[4] * y + inv[5]) / den - 0.5;
         const i = (y * W + x) * 4;
-        const shade = 1 + light * ((x / W - 0.5) * 0.6 + (y / H - 0.5) * 0.3);
+        let shade = 1 + light * ((x / W - 0.5) * 0.6 + (y / H - 0.5) * 0.3);
+        if (shadow) {
+          // Signed distance from the shadow's edge, which passes near the zone centre.
+          const d = (x - zoneX - shadow.offset * pagePx) * sx + (y - zoneY) * sy;
+          const t = Math.min(1, Math.max(0, 0.5 + d / Math.max(shadow.softPx, 0.01)));
+          shade *= 1 - (1 - shadow.depth) * t;
+        }
+        let lift = 0;
+        if (glare) {
+          const gx = x - zoneX - glare.dx * pagePx;
+          const gy = y - zoneY - glare.dy * pagePx;
+          lift = glare.strength * Math.exp(-(gx * gx + gy * gy) / (glare.radius * pagePx) ** 2);
+        }
         if (u < 0 || v < 0 || u >= pw - 1 || v >= ph - 1) {
-          const t = ((x >> 4) + (y >> 4)) & 1 ? 1 : 0.92;
-          o[i] = bg[0] * t * shade;
-          o[i + 1] = bg[1] * t * shade;
-          o[i + 2] = bg[2] * t * shade;
+          for (let c = 0; c < 3; c++) {
+            const val = bgData[i + c] * shade;
+            o[i + c] = val + (255 - val) * lift;
+          }
           o[i + 3] = 255;
           continue;
         }
@@ -191,8 +340,8 @@
           const a10 = pageData[j + 4 + c];
           const a01 = pageData[j + pw * 4 + c];
           const a11 = pageData[j + pw * 4 + 4 + c];
-          const val = (a00 * (1 - fx) + a10 * fx) * (1 - fy) + (a01 * (1 - fx) + a11 * fx) * fy;
-          o[i + c] = val * shade;
+          const val = ((a00 * (1 - fx) + a10 * fx) * (1 - fy) + (a01 * (1 - fx) + a11 * fx) * fy) * shade;
+          o[i + c] = val + (255 - val) * lift;
         }
         o[i + 3] = 255;
       }
@@ -200,6 +349,15 @@
     fctx.putImageData(out, 0, 0);
 
     let current = frame;
+    if (p.defocusPx > 0 || p.motionPx > 0) {
+      const img = fctx.getImageData(0, 0, W, H);
+      img.data.set(
+        p.defocusPx > 0
+          ? discBlur(img.data, W, H, p.defocusPx)
+          : motionBlur(img.data, W, H, p.motionPx, p.motionDeg),
+      );
+      fctx.putImageData(img, 0, 0);
+    }
     if (p.blurPx > 0) {
       const blurred = new OffscreenCanvas(W, H);
       const bctx = blurred.getContext("2d");
@@ -255,8 +413,8 @@
     return toBase64(new Uint8Array(await blob.arrayBuffer()));
   }
 
-  async function loadOcrbFont(base64) {
-    const face = new FontFace("OCRB", `url(data:font/otf;base64,${base64})`);
+  async function loadOcrbFont(family, base64) {
+    const face = new FontFace(family, `url(data:font/otf;base64,${base64})`);
     await face.load();
     document.fonts.add(face);
   }

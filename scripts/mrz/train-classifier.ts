@@ -1,5 +1,5 @@
 // Trains the OCR-B cell classifier on synthetic frames and writes the committed model file.
-// Usage: npm run train:mrz [-- --frames 1600 --epochs 10 --reuse]
+// Usage: npm run train:mrz [-- --frames 2400 --epochs 8 --reuse]
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
@@ -12,8 +12,14 @@ import {
   rectifyLine,
 } from "../../src/platform/document-reader/mrz-line-rectifier.ts";
 import { locateMrz } from "../../src/platform/document-reader/mrz-locator.ts";
-import { CELL_SIZE, MRZ_ALPHABET } from "../../src/platform/document-reader/ocr-b-classifier.ts";
-import { CONDITIONS, frameParams } from "./frame-conditions.ts";
+import {
+  CELL_SIZE,
+  classifyStrip,
+  decodeOcrBModel,
+  MRZ_ALPHABET,
+} from "../../src/platform/document-reader/ocr-b-classifier.ts";
+import { OCR_B_MODEL_DATA } from "../../src/platform/document-reader/ocr-b-model.ts";
+import { CONDITIONS, frameParams, OCR_B_CUTS } from "./frame-conditions.ts";
 import { FrameGenerator } from "./frame-generator.ts";
 import { predict, quantizeMlp, type TrainingSet, trainMlp } from "./mlp-trainer.ts";
 import { type Random, seededRandom, syntheticPassport } from "./synthetic-passport.ts";
@@ -29,6 +35,31 @@ const TRAINING_SIZES = [
   { width: 800, height: 600 },
 ];
 const JITTERS = 3;
+/** Share of a line's non-filler characters the previous model must read for its cells to be kept. */
+const MIN_AGREEMENT = 0.6;
+
+/**
+ * True when the previous model reads most of the line's glyphs: a line found in the wrong place
+ * (a cell off, or text under the page) would otherwise teach the classifier wrong labels.
+ */
+function placedRight(
+  strip: ReturnType<typeof rectifyLine>,
+  text: string,
+  model: ReturnType<typeof decodeOcrBModel>,
+) {
+  const scores = classifyStrip(model, strip);
+  const n = MRZ_ALPHABET.length;
+  let glyphs = 0;
+  let agree = 0;
+  for (let i = 0; i < MRZ_LINE_LENGTH; i++) {
+    if (text.charAt(i) === "<") continue;
+    glyphs++;
+    let arg = 0;
+    for (let c = 1; c < n; c++) if (scores[i * n + c]! > scores[i * n + arg]!) arg = c;
+    if (MRZ_ALPHABET[arg] === text.charAt(i)) agree++;
+  }
+  return glyphs === 0 || agree >= MIN_AGREEMENT * glyphs;
+}
 
 function jitter(g: LineGeometry, rand: Random): LineGeometry {
   const d = (amount: number) => (rand() - 0.5) * 2 * amount;
@@ -47,8 +78,10 @@ async function collectCells(frames: number, workers: number): Promise<TrainingSe
   const features: Float32Array[] = [];
   const labels: number[] = [];
   const generators = await Promise.all(Array.from({ length: workers }, () => FrameGenerator.open()));
+  const previous = decodeOcrBModel(OCR_B_MODEL_DATA);
   let done = 0;
   let missed = 0;
+  let misplaced = 0;
   try {
     await Promise.all(
       generators.map(async (gen, w) => {
@@ -57,7 +90,10 @@ async function collectCells(frames: number, workers: number): Promise<TrainingSe
           const condition = CONDITIONS[f % CONDITIONS.length]!;
           const size = TRAINING_SIZES[Math.floor(f / CONDITIONS.length) % TRAINING_SIZES.length]!;
           const passport = syntheticPassport(rand);
-          const params = frameParams(condition, size, passport, rand);
+          // Half the frames in the regular cut, the rest in any of the others.
+          const cut =
+            rand() < 0.5 ? OCR_B_CUTS[0] : OCR_B_CUTS[1 + Math.floor(rand() * (OCR_B_CUTS.length - 1))];
+          const params = frameParams(condition, size, passport, rand, cut);
           const image = await gen.render(params);
           const located = locateMrz(image, params.guide);
           done++;
@@ -67,6 +103,10 @@ async function collectCells(frames: number, workers: number): Promise<TrainingSe
           }
           located.lines.forEach((geometry, li) => {
             const text = passport.lines[li]!;
+            if (!placedRight(rectifyLine(located.band, geometry), text, previous)) {
+              misplaced++;
+              return;
+            }
             for (let j = 0; j < JITTERS; j++) {
               const strip = rectifyLine(located.band, j === 0 ? geometry : jitter(geometry, rand));
               for (let i = 0; i < MRZ_LINE_LENGTH; i++) {
@@ -80,7 +120,10 @@ async function collectCells(frames: number, workers: number): Promise<TrainingSe
               }
             }
           });
-          if (done % 50 === 0) console.log(`frames ${done}/${frames} (MRZ not found in ${missed})`);
+          if (done % 50 === 0)
+            console.log(
+              `frames ${done}/${frames} (MRZ not found in ${missed}, lines misplaced ${misplaced})`,
+            );
         }
       }),
     );
@@ -117,10 +160,10 @@ function loadCache(): TrainingSet {
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      frames: { type: "string", default: "1600" },
+      frames: { type: "string", default: "2400" },
       workers: { type: "string", default: "6" },
-      epochs: { type: "string", default: "10" },
-      hidden: { type: "string", default: "96" },
+      epochs: { type: "string", default: "8" },
+      hidden: { type: "string", default: "128" },
       reuse: { type: "boolean", default: false },
     },
   });

@@ -4,6 +4,7 @@ import { mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { DeviceHost } from "../../host/device-host.ts";
+import type { InstallHostExtension } from "../../host/host-extension.ts";
 import { installHostExtension as installHttpChannel } from "../../host/http/extension.ts";
 import { type HostSettings, parseHostSettings } from "../../host/settings.ts";
 import {
@@ -51,6 +52,8 @@ export interface StartupRigOptions {
   readonly getLimitMs?: number;
   /** The limit between request events of the country lists (20 s in the app). */
   readonly countriesTimeLimitMs?: number;
+  /** The device host's extensions; its HTTP channel unless given. */
+  readonly hostExtensions?: readonly InstallHostExtension[];
 }
 
 /** An analytics event as the device host received it. */
@@ -108,7 +111,7 @@ export async function startStartupRig(options: StartupRigOptions = {}): Promise<
       dataDir: path.join(varDir, "host"),
       distDir: path.join(root, "no-dist"),
       profile: options.profile ?? "default",
-      extensions: [installHttpChannel],
+      extensions: options.hostExtensions ?? [installHttpChannel],
     });
     const connected = host.connectInProcess();
     bridge = connected;

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppRouter, defineAppRoutes, defineReducedRoutes, type Navigator } from "../core/routes/index.ts";
 import { ConfigErrorType, StartupError, type StartupOutcome } from "../core/startup/index.ts";
@@ -69,7 +69,8 @@ describe("ApplicationRoot", () => {
       defineAppRoutes(new AppRouter()),
     );
     expect(await screen.findByTestId("route-name")).toHaveProperty("textContent", "/");
-    expect(root.titles).toEqual(["Velunai Tesmara: ETA Application"]);
+    // The page can show before the root's effects have run.
+    await waitFor(() => expect(root.titles).toEqual(["Velunai Tesmara: ETA Application"]));
     expect(root.requested).toContain("content/i18n/content/intl_content_en.arb");
   });
 
@@ -93,6 +94,7 @@ describe("ApplicationRoot", () => {
       defineReducedRoutes(new AppRouter()),
     );
     await screen.findByTestId("startup-problem");
+    await waitFor(() => expect(root.navigator()).toBeDefined());
     act(() => void root.navigator().push("/status"));
     expect(screen.getByTestId("page-message").textContent).toBe(
       "Sorry, the requested content could not be found.",
@@ -105,6 +107,7 @@ describe("ApplicationRoot", () => {
       defineAppRoutes(new AppRouter()),
     );
     await screen.findByTestId("route-name");
+    await waitFor(() => expect(root.navigator()).toBeDefined());
     act(() => void root.navigator().push("/status"));
     const navigator = root.navigator();
     const countryStore = root.stores[0]?.countryStore;

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { BannerView, HeaderBannerProvider } from "../components/index.ts";
 import {
   type AppRouter,
   Navigator,
@@ -42,6 +43,9 @@ export interface ApplicationRootProps {
   /** The page of each route; the app's screens unless a test page shows its own. */
   readonly renderScreen?: typeof renderScreen;
 }
+
+// Page headers show the notification banner over its own background colour.
+const headerBanner = <BannerView paintBackground />;
 
 /** The marker of the home entry that shows the start-up problem instead of the "/" screen. */
 const PROBLEM_HOME = Symbol("startupProblemHome");
@@ -129,7 +133,9 @@ function Shell(props: ApplicationRootProps & { readonly stores: AppStores }): Re
     );
   return (
     <div className="app-shell">
-      <NavigatorView navigator={navigator} renderPage={renderPage} renderPrompt={renderPromptView} />
+      <HeaderBannerProvider banner={headerBanner}>
+        <NavigatorView navigator={navigator} renderPage={renderPage} renderPrompt={renderPromptView} />
+      </HeaderBannerProvider>
     </div>
   );
 }

@@ -48,6 +48,10 @@ export const AppTheme = {
   importantLabel: 0xff111111,
   muted: mainSwatch[600],
   card: 0xfff0f0f0,
+  /** The date picker's header band, under white text. */
+  pickerHeader: 0xff007899,
+  /** The date picker's chosen row. */
+  pickerSelection: 0xff06789a,
   divider: 0x1c000000,
   /** The darkening over the background picture, at the opacities the gradients give it. */
   shade: 0xff000000,
@@ -96,6 +100,8 @@ export function themeCssVariables(theme: AppTheme = AppTheme): string {
         "importantLabel",
         "muted",
         "card",
+        "pickerHeader",
+        "pickerSelection",
         "divider",
         "shade",
         "white",

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import type { Observable } from "rxjs";
 import { type ErrorRouteKind, useNavigator } from "../core/routes/index.ts";
 import {
@@ -12,13 +12,10 @@ import {
 } from "../core/state/index.ts";
 import { reportError } from "../core/telemetry/index.ts";
 import { CriticalMessages, ErrorMessages, useMessages, useOptionalMessages } from "../l10n/index.ts";
-import { BrandHeader } from "./BrandHeader.tsx";
 import type { ButtonDescription } from "./button-description.ts";
 import styles from "./ErrorPage.module.css";
 import { errorPageShowsPhoto, errorPageView } from "./error-page-view.ts";
-import { PromptButtonBar } from "./PromptButtonBar.tsx";
-import pageStyles from "./page-kinds.module.css";
-import { useBackGuard } from "./use-back-guard.ts";
+import { PageScaffold } from "./PageScaffold.tsx";
 
 export interface ErrorPageProps {
   readonly kind: ErrorRouteKind;
@@ -43,10 +40,10 @@ export function ErrorPage({ kind, message, onRetry, retryTriggers, content }: Er
   const records = useStoreState(recordStore);
   const editState = useStoreState(useStore(ApplicationEditStore));
   useRetryTriggers(onRetry, retryTriggers);
-  useBackGuard(() => {
+  const leave = () => {
     recordStore.add(new DismissErrorAction());
     return true;
-  });
+  };
 
   const view = errorPageView(
     {
@@ -76,21 +73,14 @@ export function ErrorPage({ kind, message, onRetry, retryTriggers, content }: Er
     buttons.push({ caption: critical.errorOrWarningRetryButtonText(), handler: onRetry });
   }
   return (
-    <div className={pageStyles.page}>
-      <BrandHeader
-        title={view.title}
-        photo={
-          errorPageShowsPhoto(editState) ? (
-            <TravellerPhoto
-              image={editState.application.selfieThumbnail}
-              name={editState.application.derivedFullName}
-            />
-          ) : undefined
-        }
-      />
-      <main className={pageStyles.scroll}>{content ?? <p className={styles.message}>{view.body}</p>}</main>
-      <PromptButtonBar buttons={buttons} />
-    </div>
+    <PageScaffold
+      title={view.title}
+      hidePhoto={!errorPageShowsPhoto(editState)}
+      buttons={buttons}
+      onBack={leave}
+    >
+      {content ?? <p className={styles.message}>{view.body}</p>}
+    </PageScaffold>
   );
 }
 
@@ -113,23 +103,4 @@ function useRetryTriggers(
       for (const subscription of subscriptions) subscription.unsubscribe();
     };
   }, [hasRetry, triggers]);
-}
-
-function TravellerPhoto({
-  image,
-  name,
-}: {
-  readonly image: Uint8Array | undefined;
-  readonly name: string | undefined;
-}) {
-  const url = useMemo(
-    () =>
-      image === undefined
-        ? undefined
-        : URL.createObjectURL(new Blob([image as BlobPart], { type: "image/jpeg" })),
-    [image],
-  );
-  useEffect(() => () => (url === undefined ? undefined : URL.revokeObjectURL(url)), [url]);
-  if (url === undefined) return null;
-  return <img className={styles.photo} src={url} alt={name ?? ""} />;
 }

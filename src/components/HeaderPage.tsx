@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { BrandHeader } from "./BrandHeader.tsx";
 import styles from "./page-kinds.module.css";
 import { useBackGuard } from "./use-back-guard.ts";
 
@@ -23,7 +22,9 @@ export function HeaderPage({
   );
   return (
     <div className={styles.page}>
-      <BrandHeader title={title} />
+      <header className={styles.bar}>
+        {title !== undefined && <h1 className={styles.barTitle}>{title}</h1>}
+      </header>
       <main className={styles.body}>{body}</main>
     </div>
   );

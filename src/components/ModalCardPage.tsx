@@ -1,8 +1,8 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { BrandHeader } from "./BrandHeader.tsx";
 import { ConsentItemList, type PromptDescription } from "./ConsentItemList.tsx";
 import { KeyboardDismissArea } from "./KeyboardDismissArea.tsx";
 import styles from "./ModalCardPage.module.css";
+import { PageHeader } from "./PageHeader.tsx";
 import pageStyles from "./page-kinds.module.css";
 import { useBackGuard } from "./use-back-guard.ts";
 
@@ -32,7 +32,14 @@ export function ModalCardPage({
   useBackGuard(preventBack ? () => false : undefined);
   return (
     <div className={pageStyles.page}>
-      <BrandHeader title={title} headerTab={headerTab} tall />
+      <PageHeader
+        title={title}
+        tall
+        hideBanner
+        showActions={false}
+        headerTab={headerTab}
+        hideBack={preventBack}
+      />
       <div className={styles.over}>
         <GrowingCard>{cardContent}</GrowingCard>
         <div className={styles.scroll}>
@@ -60,7 +67,9 @@ function GrowingCard({ children }: { readonly children: ReactNode }) {
   }, []);
   return (
     <div className={styles.card} style={height === undefined ? undefined : { height }}>
-      <div ref={inner}>{children}</div>
+      <div ref={inner} className={styles.cardInner}>
+        {children}
+      </div>
     </div>
   );
 }

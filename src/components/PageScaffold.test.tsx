@@ -69,9 +69,49 @@ describe("PageScaffold variants", () => {
     expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
   });
 
+  it("while loading shows the loading page alone", () => {
+    renderPage({ title: "Travellers", isLoading: true });
+    expect(screen.getByRole("status")).toBeTruthy();
+    expect(screen.queryByRole("heading", { name: "Travellers" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Next" })).toBeNull();
+  });
+
   it("shows the footer text under the button bar", () => {
     renderPage({ title: "Settings", footerText: "Version 3.2.1 (321)" });
     expect(screen.getByText("Version 3.2.1 (321)")).toBeTruthy();
+  });
+});
+
+describe("PageScaffold taps and pulls", () => {
+  it("runs onTap for a tap anywhere on the page", () => {
+    let taps = 0;
+    renderPage({ title: "Page", onTap: () => taps++ });
+    fireEvent.click(screen.getByText("Content"));
+    fireEvent.click(screen.getByRole("heading", { name: "Page" }));
+    expect(taps).toBe(2);
+  });
+
+  it.each([
+    ["pulled far enough", 100, 1],
+    ["pulled too little", 30, 0],
+  ])("refreshes when %s from the top", async (_name, distance, refreshes) => {
+    let calls = 0;
+    let finish: () => void = () => undefined;
+    const onRefresh = () => {
+      calls++;
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    };
+    const { container } = renderPage({ title: "Page", onRefresh });
+    const list = container.querySelector("main > div") as HTMLElement;
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 10 + distance }] });
+    await act(async () => fireEvent.touchEnd(list));
+    expect(calls).toBe(refreshes);
+    expect(list.getAttribute("aria-busy")).toBe(String(refreshes > 0));
+    await act(async () => finish());
+    expect(list.getAttribute("aria-busy")).toBe("false");
   });
 });
 

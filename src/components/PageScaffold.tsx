@@ -1,12 +1,13 @@
 import { Children, type ReactNode, useEffect, useId, useRef, useState } from "react";
-import { useNavigator, useRouteEntry } from "../core/routes/index.ts";
 import type { ButtonBarButtons } from "./button-description.ts";
 import { KeyboardDismissArea } from "./KeyboardDismissArea.tsx";
+import { LoadingPage } from "./LoadingPage.tsx";
 import { PageHeader } from "./PageHeader.tsx";
 import styles from "./PageScaffold.module.css";
 import { PromptButtonBar } from "./PromptButtonBar.tsx";
 import { PullToRefresh } from "./PullToRefresh.tsx";
 import { ScrollController } from "./scroll-controller.ts";
+import { useBackGuard } from "./use-back-guard.ts";
 
 export interface PageScaffoldProps {
   /** The page's button bar: a flat list of buttons or a list of rows. */
@@ -51,9 +52,10 @@ export interface PageScaffoldProps {
 export function PageScaffold(props: PageScaffoldProps): ReactNode {
   const { buttons, isLoading = false, title, fillViewport = true, buttonsInScroll = false } = props;
   const { scrollController, scrollKey } = useScrollBinding(props);
-  useBackRules(props.preventBack === true, props.onBack);
+  const { preventBack = false, onBack } = props;
+  useBackGuard(preventBack ? () => false : onBack);
 
-  if (isLoading) return null;
+  if (isLoading) return <LoadingPage />;
 
   const column = (
     <ContentColumn fillViewport={fillViewport} dismissKeyboardOnTap={props.dismissKeyboardOnTap === true}>
@@ -92,8 +94,7 @@ export function PageScaffold(props: PageScaffoldProps): ReactNode {
     );
   } else if (fillViewport) {
     body = (
-      // Focusable, so that a keyboard can scroll a body that holds no control of its own.
-      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must take the focus
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard user scrolls the body once it has the focus
       <div ref={scrollRef} id={scrollKey} className={styles.scroll} tabIndex={0}>
         <div className={styles.fill}>
           {column}
@@ -109,7 +110,7 @@ export function PageScaffold(props: PageScaffoldProps): ReactNode {
       <PageHeader
         title={title}
         headerTab={props.headerTab}
-        hideBack={props.preventBack === true}
+        hideBack={preventBack}
         {...(props.subtitle === undefined ? {} : { subtitle: props.subtitle })}
         hidePhoto={props.hidePhoto === true}
         showActions={props.showHeaderActions ?? true}
@@ -176,17 +177,4 @@ function useScrollBinding(props: PageScaffoldProps): {
     onCreated?.(scrollController, scrollKey);
   }, [onCreated, scrollController, scrollKey]);
   return { scrollController, scrollKey };
-}
-
-/** `preventBack` keeps the page on every back request; else `onBack` decides. */
-function useBackRules(preventBack: boolean, onBack: (() => boolean | Promise<boolean>) | undefined): void {
-  const navigator = useNavigator();
-  const entry = useRouteEntry();
-  const decide = useRef(onBack);
-  decide.current = onBack;
-  const guarded = preventBack || onBack !== undefined;
-  useEffect(() => {
-    if (!guarded) return;
-    return navigator.addBackGuard(entry, () => (preventBack ? false : (decide.current?.() ?? true)));
-  }, [navigator, entry, guarded, preventBack]);
 }

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useSyncExternalStore } from "react";
 import type { Observable } from "rxjs";
-import { BrandHeader } from "./BrandHeader.tsx";
 import { KeyboardDismissArea } from "./KeyboardDismissArea.tsx";
+import { PageHeader } from "./PageHeader.tsx";
 import styles from "./page-kinds.module.css";
 
 export interface StreamPageProps<S extends object> {
@@ -47,7 +47,12 @@ function StreamPageView({
   return (
     <div className={styles.page} aria-busy={busy}>
       <div className={`${styles.page} ${busy ? styles.busy : ""}`} inert={busy}>
-        <BrandHeader title={title} subtitle={subtitle} headerTab={headerTab} />
+        <PageHeader
+          title={title}
+          {...(subtitle === undefined ? {} : { subtitle })}
+          headerTab={headerTab}
+          photoEditable
+        />
         <div className={styles.scroll}>
           <KeyboardDismissArea className={styles.column}>{children}</KeyboardDismissArea>
         </div>

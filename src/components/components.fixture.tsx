@@ -1,35 +1,10 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { Navigator, NavigatorView, type RouteEntry, renderPromptView } from "../core/routes/index.ts";
-import { type AppStores, buildAppStores, StoreProvider } from "../core/state/index.ts";
-import {
-  catalogueDelegates,
-  criticalDelegate,
-  type InstalledCatalogues,
-  loadCatalogues,
-  MessageRegistries,
-  MessagesProvider,
-  MessagingService,
-} from "../l10n/index.ts";
-import { FakePreferencesStore } from "../platform/preferences/index.ts";
+import { type AppStores, StoreProvider } from "../core/state/index.ts";
+import { type InstalledCatalogues, MessagesProvider } from "../l10n/index.ts";
 
-/**
- * Catalogues that hold only their default texts: every namespace, or with `criticalOnly` the critical
- * one alone, as when the content server's message files did not load.
- */
-export function defaultCatalogues(criticalOnly = false): Promise<InstalledCatalogues> {
-  const messaging = new MessagingService({
-    basePath: () => "content",
-    getPath: () => Promise.resolve({ statusCode: 404, bodyText: () => Promise.resolve("") }),
-    track: () => undefined,
-  });
-  return loadCatalogues(criticalOnly ? [criticalDelegate] : catalogueDelegates, "en", {
-    messaging,
-    readAsset: () => Promise.resolve(undefined),
-    reportFailure: () => undefined,
-    registries: new MessageRegistries(),
-  });
-}
+export { defaultCatalogues, testAppStores } from "./app-context.fixture.ts";
 
 /** Renders `page` as the only page of a navigator, under the given catalogues. */
 export function renderOnNavigator(page: ReactNode, catalogues: InstalledCatalogues) {
@@ -41,21 +16,6 @@ export function renderOnNavigator(page: ReactNode, catalogues: InstalledCatalogu
     </MessagesProvider>,
   );
   return { navigator, ...view };
-}
-
-/** The app's stores over in-memory preferences, with nothing stored and no configuration. */
-export function testAppStores(): AppStores {
-  return buildAppStores({
-    countryStore: { config: undefined },
-    bannerStore: { fetchPage: async () => "", preferences: () => new FakePreferencesStore() },
-    packageRecordStore: {
-      storage: {
-        preferences: new FakePreferencesStore(),
-        storedTextKey: { bytes: new Uint8Array(64) },
-        configuration: () => undefined,
-      },
-    },
-  });
 }
 
 /**

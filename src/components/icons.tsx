@@ -1,5 +1,6 @@
 import backSvg from "@material-design-icons/svg/filled/arrow_back.svg?url";
 import fineTuningSvg from "@material-design-icons/svg/filled/autorenew.svg?url";
+import calendarSvg from "@material-design-icons/svg/filled/calendar_today.svg?url";
 import switchLensSvg from "@material-design-icons/svg/filled/cameraswitch.svg?url";
 import alignSvg from "@material-design-icons/svg/filled/center_focus_weak.svg?url";
 import checkCircleSvg from "@material-design-icons/svg/filled/check_circle.svg?url";
@@ -33,6 +34,8 @@ export const IconCode = {
   multipleFaces: 0xe486,
   fineTuning: 0xe0c2,
   switchLens: 0xef26,
+  /** Opens a date picker. */
+  calendar: 0xe935,
 } as const;
 
 export type IconCode = (typeof IconCode)[keyof typeof IconCode];
@@ -51,6 +54,7 @@ const drawings: Readonly<Record<IconCode, string>> = {
   [IconCode.multipleFaces]: peopleSvg,
   [IconCode.fineTuning]: fineTuningSvg,
   [IconCode.switchLens]: switchLensSvg,
+  [IconCode.calendar]: calendarSvg,
 };
 
 /**

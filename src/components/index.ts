@@ -57,10 +57,12 @@ export { type PageHeaderDecision, pageHeaderDecision } from "./page-header-decis
 export { SentenceCaption } from "./SentenceCaption.tsx";
 export { PlainTag, SmallTag } from "./SmallTag.tsx";
 export { StepIndicator } from "./StepIndicator.tsx";
+export { StoreBoundPageFrame, type StoreBoundPageFrameProps } from "./StoreBoundPageFrame.tsx";
 export { StreamPage, type StreamPageProps } from "./StreamPage.tsx";
 export { safeLinkHref } from "./safe-link.ts";
 export { ScrollController, type ScrollTarget } from "./scroll-controller.ts";
 export { type PromptOptions, showPrompt } from "./show-prompt.tsx";
+export { type StoreBoundPage, type StoreBoundPageInputs, storeBoundPage } from "./store-bound-page.ts";
 export {
   TextController,
   type TextEditingValue,
@@ -71,3 +73,15 @@ export { UpperCaseTextFormatter } from "./upper-case-text-formatter.ts";
 export { useBackGuard } from "./use-back-guard.ts";
 export { useDialogFocus } from "./use-dialog-focus.ts";
 export { WarningLine } from "./WarningLine.tsx";
+export {
+  BannerView,
+  type BannerViewProps,
+  BannerWebPage,
+  conditionTextPage,
+  HealthContentBlock,
+  healthPage,
+  parseBannerColour,
+  RichContentBlock,
+  type WebViewController,
+  WebViewHost,
+} from "./web-content/index.ts";

@@ -1,17 +1,33 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { Profiler } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { EventStore } from "../core/state/index.ts";
+import { Profiler, type ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type AppStores, EventStore } from "../core/state/index.ts";
 import { MessagesProvider } from "../l10n/index.ts";
-import { defaultCatalogues, renderOnNavigator } from "./components.fixture.tsx";
+import { defaultCatalogues, renderOnNavigator, renderPages, testAppStores } from "./components.fixture.tsx";
 import { HeaderPage } from "./HeaderPage.tsx";
 import { LoadingPage } from "./LoadingPage.tsx";
 import { ModalCardPage } from "./ModalCardPage.tsx";
 import { StreamPage } from "./StreamPage.tsx";
 
-afterEach(cleanup);
+let stores: AppStores | undefined;
+
+afterEach(() => {
+  cleanup();
+  stores?.dispose();
+  stores = undefined;
+});
+
+/** `page` on every route of a navigator, under the app's stores; "/" and then `paths` are pushed. */
+async function renderPage(page: ReactNode, paths: readonly string[] = []) {
+  stores = testAppStores();
+  return renderPages(() => page, { catalogues: await defaultCatalogues(), stores, paths });
+}
 
 describe("LoadingPage", () => {
+  // No asset server here: the spinner's drawing is missing, and the page still says what goes on.
+  beforeEach(() => vi.stubGlobal("fetch", async () => new Response(null, { status: 404 })));
+  afterEach(() => vi.unstubAllGlobals());
+
   it.each([
     [undefined, "Please wait while we analyse your request."],
     ["Checking your passport", "Checking your passport"],
@@ -45,7 +61,7 @@ describe("StreamPage", () => {
   it("renders again only when the busy value flips, and freezes the page under the overlay while busy", async () => {
     const store = new ProgressStore();
     const renders = vi.fn();
-    render(
+    await renderPage(
       <Profiler id="page" onRender={renders}>
         <StreamPage
           store={store}
@@ -89,10 +105,7 @@ describe("ModalCardPage", () => {
     [[], []],
     [[prompt("First"), prompt("Second"), prompt("Third")], ["First"]],
   ])("shows only the first prompt in the bottom card", async (prompts, shown) => {
-    renderOnNavigator(
-      <ModalCardPage title="Payment" prompts={prompts} cardContent={<p>Card</p>} />,
-      await defaultCatalogues(),
-    );
+    await renderPage(<ModalCardPage title="Payment" prompts={prompts} cardContent={<p>Card</p>} />);
     expect(screen.queryAllByRole("heading", { level: 2 }).map((heading) => heading.textContent)).toEqual(
       shown,
     );
@@ -103,11 +116,10 @@ describe("ModalCardPage", () => {
     [true, ["/", "/payment"]],
     [false, ["/"]],
   ])("with preventBack %s keeps the page on a back request", async (preventBack, left) => {
-    const { navigator } = renderOnNavigator(
+    const { navigator } = await renderPage(
       <ModalCardPage title="Payment" preventBack={preventBack} cardContent={<p>Card</p>} />,
-      await defaultCatalogues(),
+      ["/payment"],
     );
-    act(() => void navigator.push("/payment"));
     await act(() => navigator.back());
     expect(navigator.entries.map((entry) => entry.name)).toEqual(left);
   });

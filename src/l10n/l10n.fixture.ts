@@ -1,3 +1,6 @@
+import { AssetMessageCatalogue } from "./message-catalogue.ts";
+import { MessageRegistries } from "./message-lookup.ts";
+import { type MessageNamespace, type Messages, messagesOf } from "./message-namespace.ts";
 import { type ContentResponse, MessagingService } from "./messaging-service.ts";
 
 /** A content server in memory: a path answers a status and a body, or hangs when marked "hang". */
@@ -23,4 +26,12 @@ export function fakeContentServer(files: Record<string, { status: number; body?:
 
 export function arbFile(messages: Record<string, unknown>): { status: number; body: string } {
   return { status: 200, body: JSON.stringify(messages) };
+}
+
+/** A namespace's accessors over an empty catalogue, so every message gives its default text. */
+export function defaultMessages<N extends MessageNamespace>(messageNamespace: N): Messages<N["definitions"]> {
+  const catalogue = new AssetMessageCatalogue(messageNamespace.namespace, "en", new MessageRegistries(), () =>
+    Promise.resolve(undefined),
+  );
+  return messagesOf(messageNamespace, catalogue) as Messages<N["definitions"]>;
 }

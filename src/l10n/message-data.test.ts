@@ -1,11 +1,8 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { AssetMessageCatalogue } from "./message-catalogue.ts";
+import { defaultMessages } from "./l10n.fixture.ts";
 import { catalogueDelegates } from "./message-catalogue-delegate.ts";
 import { readMessageFile } from "./message-file.ts";
-import { MessageRegistries } from "./message-lookup.ts";
-import type { MessageNamespace } from "./message-namespace.ts";
-import { messagesOf } from "./message-namespace.ts";
 import {
   AgreementMessages,
   ContentMessages,
@@ -19,13 +16,6 @@ import {
 const root = new URL("../../", import.meta.url);
 const readArb = (path: string) =>
   readMessageFile(JSON.parse(readFileSync(new URL(path, root), "utf8")), path);
-
-function defaults<N extends MessageNamespace>(messageNamespace: N) {
-  const catalogue = new AssetMessageCatalogue(messageNamespace.namespace, "en", new MessageRegistries(), () =>
-    Promise.resolve(undefined),
-  );
-  return messagesOf(messageNamespace, catalogue) as ReturnType<typeof messagesOf<N["definitions"]>>;
-}
 
 describe("message data", () => {
   it("holds the messages of each namespace", () => {
@@ -79,8 +69,8 @@ describe("message data", () => {
 });
 
 describe("composed defaults", () => {
-  const content = defaults(ContentMessages);
-  const validation = defaults(ValidationMessages);
+  const content = defaultMessages(ContentMessages);
+  const validation = defaultMessages(ValidationMessages);
 
   it.each([
     [
@@ -107,17 +97,17 @@ describe("composed defaults", () => {
     ["creditCardSecurityLimitMessage", validation.creditCardSecurityLimitMessage(), "Must be 3 digits."],
     [
       "apiResponseIndicatesExplainedOutageDialogMessage",
-      defaults(ErrorMessages).apiResponseIndicatesExplainedOutageDialogMessage("Down till noon."),
+      defaultMessages(ErrorMessages).apiResponseIndicatesExplainedOutageDialogMessage("Down till noon."),
       "Down till noon.\n\nThe Ostrel system cannot process your request at this time. Please try again later.",
     ],
     [
       "googlePayResultErrorMessage",
-      defaults(PaymentMessages).googlePayResultErrorMessage("no"),
+      defaultMessages(PaymentMessages).googlePayResultErrorMessage("no"),
       "\n\nError: no",
     ],
     [
       "selfSignedCertException",
-      defaults(CriticalMessages).selfSignedCertException("https://apply.example"),
+      defaultMessages(CriticalMessages).selfSignedCertException("https://apply.example"),
       "A connectivity issue has been identified and for your security Ostrel cannot proceed at this time. Please visit https://apply.example to apply online.",
     ],
   ])("%s", (_, shown, expected) => {

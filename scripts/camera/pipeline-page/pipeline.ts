@@ -4,7 +4,7 @@
 import { BrowserFrameWorker } from "../../../src/capture/frames/index.browser.ts";
 import { convertCameraImage, type PixelIndexTable } from "../../../src/capture/frames/index.ts";
 import { BrowserCameraPlugin } from "../../../src/platform/camera/index.browser.ts";
-import type { CameraImage } from "../../../src/platform/camera/index.ts";
+import type { CameraImage, CameraImagePlane } from "../../../src/platform/camera/index.ts";
 import type { CameraDescription } from "../../../src/platform/device/index.ts";
 import type { RasterImage } from "../../../src/platform/image-codec/index.ts";
 import { type ConversionTiming, timeConversions } from "../conversion-timing.ts";
@@ -55,14 +55,17 @@ async function run(profile: readonly CameraDescription[], frames: number): Promi
   await controller.initialize();
   const taken: CameraImage[] = [];
   const planesMs: number[] = [];
-  await new Promise<void>((resolve) => {
+  let firstPlanes: readonly CameraImagePlane[] = [];
+  await new Promise<void>((resolve, reject) => {
     void controller.startImageStream((frame) => {
       if (taken.length >= frames) return;
+      const index = taken.push(frame) - 1;
       const start = performance.now();
-      void frame.planes;
-      planesMs.push(performance.now() - start);
-      taken.push(frame);
-      if (taken.length === frames) resolve();
+      frame.readPlanes().then((planes) => {
+        planesMs.push(performance.now() - start);
+        if (index === 0) firstPlanes = planes;
+        if (planesMs.length === frames) resolve();
+      }, reject);
     });
   });
   await controller.dispose();
@@ -98,7 +101,7 @@ async function run(profile: readonly CameraDescription[], frames: number): Promi
       raw: first!.format.raw,
       width: first!.width,
       height: first!.height,
-      planes: first!.planes.map((plane) => ({
+      planes: firstPlanes.map((plane) => ({
         bytesPerRow: plane.bytesPerRow,
         ...(plane.bytesPerPixel === undefined ? {} : { bytesPerPixel: plane.bytesPerPixel }),
         length: plane.bytes.length,

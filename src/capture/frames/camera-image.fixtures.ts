@@ -1,4 +1,4 @@
-import type { CameraImage, CameraImagePlane } from "../../platform/camera/index.ts";
+import type { CameraImageParts, CameraImagePlane } from "../../platform/camera/index.ts";
 
 /** A YUV 4:2:0 frame as phones deliver it: Y, then U and V interleaved (pixel stride 2) in one buffer. */
 export function phoneYuvFrame(
@@ -6,7 +6,7 @@ export function phoneYuvFrame(
   height: number,
   pixel: (x: number, y: number) => { y: number; u: number; v: number },
   padding = 0,
-): CameraImage {
+): CameraImageParts {
   const stride = width + padding;
   const luma = new Uint8Array(stride * height);
   const chroma = new Uint8Array(stride * (height / 2));
@@ -34,6 +34,12 @@ export function phoneYuvFrame(
 }
 
 /** A frame of one colour everywhere. */
-export function uniformYuvFrame(width: number, height: number, y: number, u = 128, v = 128): CameraImage {
+export function uniformYuvFrame(
+  width: number,
+  height: number,
+  y: number,
+  u = 128,
+  v = 128,
+): CameraImageParts {
   return phoneYuvFrame(width, height, () => ({ y, u, v }));
 }

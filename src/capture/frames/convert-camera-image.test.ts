@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { CameraImage } from "../../platform/camera/index.ts";
+import { type CameraImageParts, stillCameraImage } from "../../platform/camera/index.ts";
 import type { RasterImage } from "../../platform/image-codec/index.ts";
 import { phoneYuvFrame, uniformYuvFrame } from "./camera-image.fixtures.ts";
 import {
@@ -36,8 +36,11 @@ function harness(worker: FrameWorker = new InlineFrameWorker()) {
     },
     trackAnalytics: (name, extra) => events.push({ name, properties: extra ? extra() : {} }),
   };
-  const convert = (frame: CameraImage, sensorOrientation = 0, more: Partial<FrameConversionRequest> = {}) =>
-    convertCameraImage({ frame, sensorOrientation, ...more }, context);
+  const convert = (
+    frame: CameraImageParts,
+    sensorOrientation = 0,
+    more: Partial<FrameConversionRequest> = {},
+  ) => convertCameraImage({ frame: stillCameraImage(frame), sensorOrientation, ...more }, context);
   return { events, calls, convert };
 }
 
@@ -103,7 +106,7 @@ describe("convertCameraImage of YUV 4:2:0 frames", () => {
     const luma = new Uint8Array(16).fill(128);
     const u = Uint8Array.of(128, 128, 0, 128);
     const v = Uint8Array.of(128, 128, 128, 128);
-    const frame: CameraImage = {
+    const frame: CameraImageParts = {
       format: { group: "yuv420", raw: 35 },
       width: 4,
       height: 4,
@@ -191,7 +194,7 @@ describe("convertCameraImage of BGRA frames", () => {
       0,
       0,
     );
-    const frame: CameraImage = {
+    const frame: CameraImageParts = {
       format: { group: "bgra8888", raw: 1111970369 },
       width: 2,
       height: 2,
@@ -214,11 +217,11 @@ describe("convertCameraImage failures", () => {
   };
   const yuv = uniformYuvFrame(4, 2, 100);
   const padded = phoneYuvFrame(4, 2, () => ({ y: 1, u: 2, v: 3 }), 4);
-  const noPixelStride: CameraImage = {
+  const noPixelStride: CameraImageParts = {
     ...yuv,
     planes: yuv.planes.map(({ bytes, bytesPerRow }) => ({ bytes, bytesPerRow })),
   };
-  const shortBgra: CameraImage = {
+  const shortBgra: CameraImageParts = {
     format: { group: "bgra8888", raw: 1111970369 },
     width: 4,
     height: 4,
@@ -249,7 +252,7 @@ describe("convertCameraImage failures", () => {
 
   it("sends the format event and fails without converting a frame of another format group", async () => {
     const run = harness();
-    const frame: CameraImage = { ...yuv, format: { group: "jpeg", raw: 256 } };
+    const frame: CameraImageParts = { ...yuv, format: { group: "jpeg", raw: 256 } };
     const failure = run.convert(frame);
     await expect(failure).rejects.toBeInstanceOf(CameraFormatError);
     await expect(failure).rejects.toThrow("raw 256, group jpeg");

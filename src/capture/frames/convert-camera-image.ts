@@ -82,15 +82,17 @@ export async function convertCameraImage(
   const { frame } = request;
   const { group, raw } = frame.format;
   if (group === "yuv420") {
-    const planeBytes = await step(context, FrameConversionEvent.concatenatePlanes, async () => {
-      if (request.planeBytes) return request.planeBytes;
-      if (frame.planes.length === 0) throw new RangeError("The frame has no planes.");
-      if (frame.width === frame.planes[0]!.bytesPerRow) return frame.planes.map((plane) => plane.bytes);
-      return context.worker.joinPlanes(frame.planes, frame.width);
+    const { planes, planeBytes } = await step(context, FrameConversionEvent.concatenatePlanes, async () => {
+      const planes = await frame.readPlanes();
+      if (request.planeBytes) return { planes, planeBytes: request.planeBytes };
+      if (planes.length === 0) throw new RangeError("The frame has no planes.");
+      if (frame.width === planes[0]!.bytesPerRow)
+        return { planes, planeBytes: planes.map((plane) => plane.bytes) };
+      return { planes, planeBytes: await context.worker.joinPlanes(planes, frame.width) };
     });
     const output = await step(context, FrameConversionEvent.convertYuv420, () => {
       const [luma, u, v] = planeBytes;
-      const chroma = frame.planes[1];
+      const chroma = planes[1];
       if (!luma || !u || !v || !chroma) throw new RangeError("A YUV 4:2:0 frame needs three planes.");
       if (chroma.bytesPerPixel === undefined)
         throw new RangeError("Plane 1 of the frame has no pixel stride.");
@@ -100,7 +102,7 @@ export async function convertCameraImage(
         height: frame.height,
         chromaPixelStride: chroma.bytesPerPixel,
         // Planes taken as they are keep their own row stride; joined planes are `width` apart.
-        chromaRowStride: frame.planes[0]!.bytesPerRow === frame.width ? chroma.bytesPerRow : frame.width,
+        chromaRowStride: planes[0]!.bytesPerRow === frame.width ? chroma.bytesPerRow : frame.width,
         sensorOrientation: request.sensorOrientation,
         tableKey: request.pixelIndexTable?.key ?? null,
       });
@@ -108,8 +110,8 @@ export async function convertCameraImage(
     return { image: output.image, pixelIndexTable: { key: output.tableKey } };
   }
   if (group === "bgra8888") {
-    const image = await step(context, FrameConversionEvent.convertBgra8888, () => {
-      const plane = frame.planes[0];
+    const image = await step(context, FrameConversionEvent.convertBgra8888, async () => {
+      const [plane] = await frame.readPlanes();
       if (!plane) throw new RangeError("A BGRA frame needs one plane.");
       return context.worker.convertBgra8888(plane, frame.width, frame.height);
     });

@@ -108,7 +108,7 @@ export function yuv420ToRgba(
   table: Int32Array,
 ): RasterImage {
   const [luma, u, v] = planes;
-  const pixels = new Uint32Array(width * height);
+  const pixels = new Int32Array(width * height);
   for (let k = 0; k < table.length; k += 4) {
     const y = luma[table[k + 1]!]! + CLAMP_OFFSET;
     const cb = u[table[k + 2]!]!;

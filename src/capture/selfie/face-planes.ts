@@ -1,4 +1,4 @@
-import type { CameraImage } from "../../platform/camera/index.ts";
+import type { CameraImage, CameraImagePlane } from "../../platform/camera/index.ts";
 import type { FaceDetectorInput, ImageRotation } from "../../platform/face-detector/index.ts";
 import type { FrameWorker } from "../frames/index.ts";
 
@@ -7,10 +7,11 @@ import type { FrameWorker } from "../frames/index.ts";
  * frame worker.
  */
 export async function prepareFacePlanes(frame: CameraImage, worker: FrameWorker): Promise<Uint8Array[]> {
-  const first = frame.planes[0];
+  const planes = await frame.readPlanes();
+  const first = planes[0];
   if (!first) throw new RangeError("The frame has no planes.");
-  if (frame.width === first.bytesPerRow) return frame.planes.map((plane) => plane.bytes);
-  return worker.joinPlanes(frame.planes, frame.width);
+  if (frame.width === first.bytesPerRow) return planes.map((plane) => plane.bytes);
+  return worker.joinPlanes(planes, frame.width);
 }
 
 /** The turn the detector gives the frame: the sensor's, any value but 0, 90 and 180 counting as 270. */
@@ -25,7 +26,7 @@ export function detectorRotation(sensorOrientation: number): ImageRotation {
  * row padding, so a row is the frame's width.
  */
 export function faceDetectorInput(
-  frame: CameraImage,
+  frame: { readonly width: number; readonly height: number },
   planes: readonly Uint8Array[],
   sensorOrientation: number,
 ): FaceDetectorInput {
@@ -48,8 +49,11 @@ export function faceDetectorInput(
   };
 }
 
-/** The frame's layout as the text properties of the capture's telemetry events. */
-export function cameraFrameProperties(frame: CameraImage): Record<string, string> {
+/** The frame's layout, with its planes, as the text properties of the capture's telemetry events. */
+export function cameraFrameProperties(
+  frame: Pick<CameraImage, "format" | "width" | "height">,
+  planes: readonly CameraImagePlane[],
+): Record<string, string> {
   const text = (value: number | null | undefined) =>
     value === null || value === undefined ? "null" : String(value);
   const properties: Record<string, string> = {
@@ -57,9 +61,9 @@ export function cameraFrameProperties(frame: CameraImage): Record<string, string
     "format.raw": text(frame.format.raw),
     height: text(frame.height),
     width: text(frame.width),
-    "planes.length": text(frame.planes.length),
+    "planes.length": text(planes.length),
   };
-  frame.planes.forEach((plane, index) => {
+  planes.forEach((plane, index) => {
     properties[`planes[${index}].bytesPerPixel`] = text(plane.bytesPerPixel);
     properties[`planes[${index}].bytesPerRow`] = text(plane.bytesPerRow);
     properties[`planes[${index}].height`] = text(plane.height);

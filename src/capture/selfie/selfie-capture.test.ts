@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "../../core/logging/index.ts";
-import { CameraException, FakeCameraPlugin } from "../../platform/camera/index.ts";
+import { CameraException, FakeCameraPlugin, stillCameraImage } from "../../platform/camera/index.ts";
 import { type DetectedFace, ScriptedFaceDetectorPlugin } from "../../platform/face-detector/index.ts";
 import { FakeAppFiles } from "../../platform/files/index.ts";
 import type { RasterImage } from "../../platform/image-codec/index.ts";
@@ -14,7 +14,7 @@ import { SELFIE_FILE, SelfieCapture, type SelfieCaptureDependencies } from "./se
 
 // sampleCaptureConfig: first tick at 500 + 300 + 250 ms, then every 250 ms; throttle 1000 ms; freeze 800 ms.
 const FIRST_TICK = 1050;
-const FRAME = uniformYuvFrame(8, 6, 120);
+const FRAME = stillCameraImage(uniformYuvFrame(8, 6, 120));
 const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 1, 2, 3);
 // The fake front camera's 640 x 480 preview is 480 x 640 upright; in a 480 x 640 area the guide is
 // (120, 85.3)-(360, 325.3), and this box, symmetric about the centre line, lies on it.

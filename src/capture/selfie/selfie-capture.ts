@@ -291,7 +291,10 @@ export class SelfieCapture {
     }
     if (!this.firstFrameSent) {
       this.firstFrameSent = true;
-      this.deps.trackAnalytics(SelfieCaptureEvent.firstFrame, () => cameraFrameProperties(frame));
+      // Read here, in the stream handler, while the frame is the stream's latest.
+      void this.frameProperties(frame).then((properties) =>
+        this.deps.trackAnalytics(SelfieCaptureEvent.firstFrame, () => properties),
+      );
     }
     this.lastFrame = frame;
     this.newFrameAvailable = true;
@@ -390,7 +393,7 @@ export class SelfieCapture {
     try {
       photograph = await this.deps.photographs.crop({ image: converted.image, width, height });
     } catch (error) {
-      this.trackFrameError(SelfieCaptureEvent.cropFrame, error);
+      await this.trackFrameError(SelfieCaptureEvent.cropFrame, error);
       throw error;
     }
     if (ended()) return false;
@@ -428,7 +431,7 @@ export class SelfieCapture {
     }
     await this.deleteTemporaryPhotograph();
     if (failure) {
-      this.trackFrameError(SelfieCaptureEvent.detailedDetection, failure.error);
+      await this.trackFrameError(SelfieCaptureEvent.detailedDetection, failure.error);
       throw failure.error;
     }
     return faces;
@@ -578,9 +581,15 @@ export class SelfieCapture {
     }
   }
 
-  private trackFrameError(event: string, error: unknown): void {
+  /** The frame's telemetry properties; without the planes when they can no longer be read. */
+  private async frameProperties(frame: CameraImage): Promise<Record<string, string>> {
+    const planes = await frame.readPlanes().catch(() => []);
+    return cameraFrameProperties(frame, planes);
+  }
+
+  private async trackFrameError(event: string, error: unknown): Promise<void> {
     const frame = this.lastFrame;
-    const properties = { error: errorText(error), ...(frame ? cameraFrameProperties(frame) : {}) };
+    const properties = { error: errorText(error), ...(frame ? await this.frameProperties(frame) : {}) };
     this.deps.trackAnalytics(event, () => properties);
   }
 

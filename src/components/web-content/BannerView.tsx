@@ -8,11 +8,11 @@ import {
   useStoreState,
 } from "../../core/state/index.ts";
 import { trackAnalytics } from "../../core/telemetry/index.ts";
-import { ContentMessages, useMessages } from "../../l10n/index.ts";
+import { ContentMessages, useOptionalMessages } from "../../l10n/index.ts";
 import styles from "./BannerView.module.css";
 import { BannerWebPage } from "./BannerWebPage.tsx";
 import { bannerDrawnHeight, bannerMaxHeight, bannerRoom, isBannerShown } from "./content-sizing.ts";
-import { readPageMetadata } from "./frame-document.ts";
+import { bannerMetadataOutcome } from "./metadata-outcome.ts";
 import { argbCss, parseBannerColour } from "./parse-banner-colour.ts";
 import { useScreenMetrics } from "./use-screen-metrics.ts";
 import type { WebViewController } from "./WebViewHost.tsx";
@@ -31,7 +31,7 @@ export interface BannerViewProps {
 export function BannerView({ onHeight, paintBackground }: BannerViewProps): ReactNode {
   const store = useStore(BannerStore);
   const state = useStoreState(store);
-  const content = useMessages(ContentMessages);
+  const content = useOptionalMessages(ContentMessages);
   const { width, height: screenHeight, topInset } = useScreenMetrics();
   const room = bannerRoom(state, screenHeight, topInset);
   useEffect(() => onHeight?.(room), [onHeight, room]);
@@ -46,25 +46,12 @@ export function BannerView({ onHeight, paintBackground }: BannerViewProps): Reac
         // A page whose function fails stays unread, as if it had never answered.
         return;
       }
-      if (text === null || text === "null") {
-        trackAnalytics("banner:processMetadataFailedWithNull");
-        store.add(new BannerErrorEvent());
-        return;
-      }
-      try {
-        const metadata = readPageMetadata(text);
-        trackAnalytics("banner:processedMetadata", () => ({
-          key: metadata.key,
-          contentHeight: String(metadata.contentHeight),
-          backgroundColor: String(metadata.backgroundColor),
-        }));
-        store.add(new BannerMetadataEvent(metadata));
-      } catch (error) {
-        trackAnalytics("banner:processMetadataFailed", () => ({
-          error: error instanceof Error ? error.message : String(error),
-        }));
-        store.add(new BannerErrorEvent());
-      }
+      const { metadata, event } = bannerMetadataOutcome(text);
+      trackAnalytics(
+        event.name,
+        event.properties === undefined ? undefined : () => ({ ...event.properties }),
+      );
+      store.add(metadata === undefined ? new BannerErrorEvent() : new BannerMetadataEvent(metadata));
     },
     [store],
   );
@@ -100,7 +87,9 @@ export function BannerView({ onHeight, paintBackground }: BannerViewProps): Reac
         <button
           type="button"
           className={styles.close}
-          aria-label={content.alertContentButtonText()}
+          aria-label={
+            content?.alertContentButtonText() ?? ContentMessages.definitions.alertContentButtonText.text
+          }
           onClick={() => store.add(new BannerAcknowledgedEvent())}
         >
           <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">

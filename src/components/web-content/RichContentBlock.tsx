@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useRef, useState } from "react";
 import type { ContentPageDescriptor } from "../../core/config/index.ts";
 import { trackAnalytics } from "../../core/telemetry/index.ts";
 import { richContentHeight } from "./content-sizing.ts";
-import { readPageMetadata } from "./frame-document.ts";
+import { contentHeightOutcome } from "./metadata-outcome.ts";
 import styles from "./RichContentBlock.module.css";
 import { useScreenMetrics } from "./use-screen-metrics.ts";
 import { BLANK_ADDRESS, type PageFetch, type WebViewController, WebViewHost } from "./WebViewHost.tsx";
@@ -77,25 +77,13 @@ function ContentBlock({ page, fetchPage, openInBrowser }: RichContentBlockProps)
 
 /** The content height the page reports, or undefined when it reports none that can be read. */
 async function measure(controller: WebViewController): Promise<number | undefined> {
-  let text: string | null;
+  let answer: { text: string | null } | { failure: unknown };
   try {
-    text = await controller.readMetadata();
-  } catch (error) {
-    trackAnalytics("richContent:extractContentHeightFailed", () => ({ error: errorText(error) }));
-    return undefined;
+    answer = { text: await controller.readMetadata() };
+  } catch (failure) {
+    answer = { failure };
   }
-  if (text === null) {
-    trackAnalytics("richContent:processMetadataFailedWithNull");
-    return undefined;
-  }
-  try {
-    const height = readPageMetadata(text).contentHeight;
-    trackAnalytics("richContent:extractedContentHeight", () => ({ height: String(height) }));
-    return height;
-  } catch (error) {
-    trackAnalytics("richContent:extractContentHeightFailed", () => ({ error: errorText(error) }));
-    return undefined;
-  }
+  const { height, event } = contentHeightOutcome(answer);
+  trackAnalytics(event.name, event.properties === undefined ? undefined : () => ({ ...event.properties }));
+  return height;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));

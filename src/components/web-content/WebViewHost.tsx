@@ -69,6 +69,8 @@ export interface WebViewHostProps {
 }
 
 const METADATA_WAIT_MS = 2000;
+/** How long after a frame's load its bridge has to say it is there. */
+const BRIDGE_WAIT_MS = 1000;
 const logger = Logger.named("WebView");
 
 const openInBrowserTab = (address: string) => {
@@ -118,6 +120,7 @@ export function WebViewHost(props: WebViewHostProps): ReactNode {
   callbacks.current = props;
   const current = useRef<ShownPage | undefined>(undefined);
   current.current = page;
+  const frameLoads = useRef({ nonce: "", frame: 0, bridge: 0 });
 
   const show = useCallback(
     (url: string, html: string, base?: string) => {
@@ -207,6 +210,7 @@ export function WebViewHost(props: WebViewHostProps): ReactNode {
       if (message === undefined) return;
       switch (message.kind) {
         case "loaded":
+          countLoad(frameLoads.current, shown.nonce, "bridge");
           callbacks.current.onPageFinished?.(controller);
           return;
         case "metadata":
@@ -244,7 +248,33 @@ export function WebViewHost(props: WebViewHostProps): ReactNode {
       sandbox="allow-scripts"
       referrerPolicy="no-referrer"
       srcDoc={page.document}
+      onLoad={() => {
+        const nonce = page.nonce;
+        countLoad(frameLoads.current, nonce, "frame");
+        // A document without our bridge is one the page's script navigated to by itself, past the
+        // link rule and the pinned client: it is replaced by an empty page.
+        setTimeout(() => {
+          const loads = frameLoads.current;
+          if (current.current?.nonce !== nonce || loads.nonce !== nonce || loads.bridge >= loads.frame)
+            return;
+          logger.warning("A framed page navigated away by itself; it was replaced by an empty page");
+          controller.loadHtmlString("");
+        }, BRIDGE_WAIT_MS);
+      }}
       {...(props.hidden ? { "aria-hidden": true, tabIndex: -1 } : {})}
     />
   );
+}
+
+function countLoad(
+  loads: { nonce: string; frame: number; bridge: number },
+  nonce: string,
+  of: "frame" | "bridge",
+) {
+  if (loads.nonce !== nonce) {
+    loads.nonce = nonce;
+    loads.frame = 0;
+    loads.bridge = 0;
+  }
+  loads[of] += 1;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BridgeClient } from "./bridge-client.ts";
+import { BRIDGE_MAX_MESSAGE_BYTES } from "./bridge-protocol.ts";
 import { connectBrowserBridge } from "./bridge-transport.browser.ts";
 import { createInProcessPortPair } from "./in-process-port.ts";
 import { PlatformException } from "./platform-exception.ts";
@@ -37,6 +38,23 @@ describe("BridgeClient", () => {
     hostEnd.send(JSON.stringify({ id: received[0]?.id, error: { message: "no code" } }));
 
     await expect(call).rejects.toMatchObject({ code: "badRequest" });
+  });
+
+  it("refuses a call larger than the bridge carries without sending it, and goes on serving", async () => {
+    const { client, hostEnd, received, settle } = clientWithHost();
+    const tooLarge = client
+      .invoke("c", "big", "é".repeat(BRIDGE_MAX_MESSAGE_BYTES / 2))
+      .catch((error: unknown) => error);
+    const small = client.invoke("c", "small");
+    await settle();
+    hostEnd.send(JSON.stringify({ id: received[0]?.id, result: "ok" }));
+
+    expect(await tooLarge).toMatchObject({
+      code: "tooLarge",
+      message: expect.stringContaining("16 MiB"),
+    });
+    await expect(small).resolves.toBe("ok");
+    expect(received.map((call) => call.method)).toEqual(["small"]);
   });
 
   it("fails waiting and later calls with a disconnected error when the connection ends", async () => {

@@ -1,5 +1,6 @@
 import { Observable, share } from "rxjs";
 import {
+  BRIDGE_MAX_MESSAGE_BYTES,
   BridgeErrorCode,
   type BridgePort,
   BridgeProtocolError,
@@ -38,9 +39,19 @@ export class BridgeClient implements BridgeTransport {
   invoke(channel: string, method: string, args: JsonValue = null): Promise<JsonValue> {
     if (this.closed) return Promise.reject(disconnected());
     const id = this.nextId++;
+    const text = JSON.stringify({ id, channel, method, args });
+    // The host would drop the whole connection for it; only this call fails instead.
+    if (utf8Length(text) > BRIDGE_MAX_MESSAGE_BYTES) {
+      return Promise.reject(
+        new PlatformException(
+          BridgeErrorCode.tooLarge,
+          `The call ${channel}#${method} is larger than the device bridge carries (${BRIDGE_MAX_MESSAGE_BYTES / 1024 / 1024} MiB).`,
+        ),
+      );
+    }
     return new Promise<JsonValue>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.port.send(JSON.stringify({ id, channel, method, args }));
+      this.port.send(text);
     });
   }
 
@@ -121,4 +132,11 @@ function disconnected(): PlatformException {
     BridgeErrorCode.disconnected,
     "The connection to the device host was lost. Restart the device host and reload the page.",
   );
+}
+
+function utf8Length(text: string): number {
+  // Each UTF-16 unit is at most three UTF-8 bytes: most texts need no encoding to be judged.
+  return text.length * 3 <= BRIDGE_MAX_MESSAGE_BYTES
+    ? text.length
+    : new TextEncoder().encode(text).byteLength;
 }

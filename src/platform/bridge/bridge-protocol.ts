@@ -65,7 +65,15 @@ export const BridgeErrorCode = {
   internal: "internal",
   /** The connection to the host was lost before the answer came. */
   disconnected: "disconnected",
+  /** The call is larger than the bridge carries (`BRIDGE_MAX_MESSAGE_BYTES`); it was not sent. */
+  tooLarge: "tooLarge",
 } as const;
+
+/**
+ * The largest message either side sends, in UTF-8 bytes: well above a request that carries a photograph
+ * twice in Base64 (once in its JSON body, once on the bridge), far below what would strain the host.
+ */
+export const BRIDGE_MAX_MESSAGE_BYTES = 16 * 1024 * 1024;
 
 /** Thrown by both sides' validators; the text names what was wrong, never the message's content. */
 export class BridgeProtocolError extends Error {

@@ -3,6 +3,7 @@ export { decodeBase64, encodeBase64 } from "../../model/index.ts";
 export { BridgeClient } from "./bridge-client.ts";
 export {
   type AppMessage,
+  BRIDGE_MAX_MESSAGE_BYTES,
   BRIDGE_PATH,
   BRIDGE_TOKEN_META,
   type BridgeCall,

@@ -24,13 +24,14 @@ describe("CameraPreview", () => {
   });
 
   it.each([
-    [0, "back", false, "rotate(90deg)"],
-    [1, "front", true, "scaleX(-1) rotate(270deg)"],
-  ])("turns camera %i (%s) upright, mirrored: %s", async (index, _lens, mirrored, transform) => {
+    [0, "back", false, "90deg"],
+    [1, "front", true, "270deg"],
+  ])("turns camera %i (%s) upright, mirrored: %s", async (index, _lens, mirrored, turn) => {
     const controller = await controllerFor(index);
     const { container } = render(<CameraPreview controller={controller} />);
     const video = container.querySelector("video")!;
     expect(video.dataset.mirrored).toBe(String(mirrored));
-    expect(video.style.transform).toContain(transform);
+    expect(video.dataset.sideways).toBe("true");
+    expect(video.style.getPropertyValue("--sensor-turn")).toBe(turn);
   });
 });

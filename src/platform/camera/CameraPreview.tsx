@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { quarterTurns } from "../image-codec/index.ts";
+import styles from "./CameraPreview.module.css";
 import type { CameraController } from "./camera.ts";
 
 export interface CameraPreviewProps {
@@ -21,28 +22,18 @@ export function CameraPreview({ controller, label }: CameraPreviewProps) {
   }, [controller]);
 
   const { lensDirection, sensorOrientation } = controller.description;
-  const sideways = quarterTurns(sensorOrientation) % 2 === 1;
-  const mirror = lensDirection === "front" ? " scaleX(-1)" : "";
-  // The box is a size container, so a sideways picture can take the box's height as its width.
-  const box: CSSProperties = {
-    position: "relative",
-    overflow: "hidden",
-    width: "100%",
-    height: "100%",
-    containerType: "size",
-  };
-  const picture: CSSProperties = {
-    position: "absolute",
-    top: "50%",
-    left: "50%",
-    width: sideways ? "100cqh" : "100cqw",
-    height: sideways ? "100cqw" : "100cqh",
-    objectFit: "cover",
-    transform: `translate(-50%, -50%)${mirror} rotate(${sensorOrientation}deg)`,
-  };
+  const turn = { "--sensor-turn": `${sensorOrientation}deg` } as CSSProperties;
   return (
-    <div style={box} {...(label ? { role: "img", "aria-label": label } : { "aria-hidden": true })}>
-      <video ref={video} style={picture} muted playsInline data-mirrored={mirror !== ""} />
+    <div className={styles.box} {...(label ? { role: "img", "aria-label": label } : { "aria-hidden": true })}>
+      <video
+        ref={video}
+        className={styles.picture}
+        style={turn}
+        muted
+        playsInline
+        data-sideways={quarterTurns(sensorOrientation) % 2 === 1}
+        data-mirrored={lensDirection === "front"}
+      />
     </div>
   );
 }

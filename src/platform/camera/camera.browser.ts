@@ -87,12 +87,12 @@ interface CameraTrackCapabilities {
 }
 
 /**
- * A frame taken from the video. The planes are made at the first read, from the video frame the stream
+ * A frame taken from the video. Its planes are made at the first read, from the video frame the stream
  * callback held; a frame that was never read is let go when the next one arrives.
  */
 class VideoCameraImage implements CameraImage {
   readonly format: CameraImage["format"];
-  private built: readonly CameraImagePlane[] | null = null;
+  private reading: Promise<readonly CameraImagePlane[]> | null = null;
 
   constructor(
     private source: VideoFrame | null,
@@ -104,31 +104,97 @@ class VideoCameraImage implements CameraImage {
     this.format = { group, raw: RAW_IMAGE_FORMAT[group] };
   }
 
-  get planes(): readonly CameraImagePlane[] {
-    if (this.built) return this.built;
-    if (!this.source) {
-      throw new CameraException(
-        CameraErrorCode.notReadable,
-        "The frame was let go before its planes were read.",
+  readPlanes(): Promise<readonly CameraImagePlane[]> {
+    if (this.reading) return this.reading;
+    const source = this.source;
+    if (!source) {
+      return Promise.reject(
+        new CameraException(CameraErrorCode.notReadable, "The frame was let go before its planes were read."),
       );
     }
-    const context = this.canvas();
-    context.drawImage(this.source, 0, 0, this.width, this.height);
-    this.release();
-    const rgba = context.getImageData(0, 0, this.width, this.height).data;
-    this.built =
-      this.group === "yuv420" ? yuvPlanes(rgba, this.width, this.height) : bgraPlanes(rgba, this.width);
-    return this.built;
+    // The read owns the video frame from here and closes it when the planes are made.
+    this.source = null;
+    this.reading = planesOf(source, this.group, this.width, this.height, this.canvas).finally(() =>
+      source.close(),
+    );
+    return this.reading;
   }
 
+  /** Lets go of a frame nobody has read. */
   release(): void {
     this.source?.close();
     this.source = null;
   }
 }
 
-/** Phone-style YUV 4:2:0: a luma plane and U and V interleaved in one buffer (pixel stride 2). */
-export function yuvPlanes(rgba: Uint8ClampedArray, width: number, height: number): CameraImagePlane[] {
+/**
+ * The frame's planes: copied as they are when the video already holds them in the wanted layout (camera
+ * video mostly is 4:2:0), else drawn on a canvas and converted.
+ */
+async function planesOf(
+  frame: VideoFrame,
+  group: "yuv420" | "bgra8888",
+  width: number,
+  height: number,
+  canvas: () => OffscreenCanvasRenderingContext2D,
+): Promise<readonly CameraImagePlane[]> {
+  const format = frame.format;
+  if (group === "yuv420" && (format === "I420" || format === "I420A" || format === "NV12")) {
+    const buffer = new Uint8Array(frame.allocationSize());
+    return phonePlanes(buffer, await frame.copyTo(buffer), format === "NV12", width, height);
+  }
+  const context = canvas();
+  context.drawImage(frame, 0, 0, width, height);
+  const rgba = context.getImageData(0, 0, width, height).data;
+  return group === "yuv420" ? yuvPlanes(rgba, width, height) : bgraPlanes(rgba, width);
+}
+
+/** Phone-style planes from a 4:2:0 copy: the luma rows as copied, U and V interleaved (pixel stride 2). */
+function phonePlanes(
+  buffer: Uint8Array,
+  layout: readonly PlaneLayout[],
+  interleaved: boolean,
+  width: number,
+  height: number,
+): CameraImagePlane[] {
+  const [luma, first, second] = layout as [PlaneLayout, PlaneLayout, PlaneLayout?];
+  const chromaRows = Math.ceil(height / 2);
+  const lumaPlane: CameraImagePlane = {
+    bytes: buffer.subarray(luma.offset, luma.offset + luma.stride * (height - 1) + width),
+    bytesPerRow: luma.stride,
+    bytesPerPixel: 1,
+    width,
+    height,
+  };
+  let chroma: Uint8Array;
+  let rowStride: number;
+  if (interleaved) {
+    chroma = buffer.subarray(first.offset, first.offset + first.stride * chromaRows);
+    rowStride = first.stride;
+  } else {
+    const columns = Math.ceil(width / 2);
+    rowStride = columns * 2;
+    chroma = new Uint8Array(rowStride * chromaRows);
+    const v = second!;
+    for (let row = 0; row < chromaRows; row++) {
+      let u = first.offset + row * first.stride;
+      let w = v.offset + row * v.stride;
+      let target = row * rowStride;
+      for (let column = 0; column < columns; column++, target += 2) {
+        chroma[target] = buffer[u++]!;
+        chroma[target + 1] = buffer[w++]!;
+      }
+    }
+  }
+  return [
+    lumaPlane,
+    { bytes: chroma.subarray(0, chroma.length - 1), bytesPerRow: rowStride, bytesPerPixel: 2 },
+    { bytes: chroma.subarray(1), bytesPerRow: rowStride, bytesPerPixel: 2 },
+  ];
+}
+
+/** Phone-style YUV 4:2:0 from RGBA: a luma plane and U and V interleaved in one buffer (pixel stride 2). */
+function yuvPlanes(rgba: Uint8ClampedArray, width: number, height: number): CameraImagePlane[] {
   const rowStride = Math.ceil(width / 2) * 2;
   const luma = new Uint8Array(width * height);
   const chroma = new Uint8Array(rowStride * Math.ceil(height / 2));
@@ -222,14 +288,16 @@ export class BrowserCameraController implements CameraController {
     const next = () => {
       this.frameRequest = video.requestVideoFrameCallback(() => {
         next();
-        const { videoWidth: width, videoHeight: height } = video;
-        if (width === 0 || height === 0) return;
         let source: VideoFrame;
         try {
           source = new VideoFrame(video);
         } catch {
           return; // the video has no picture at this moment; the next callback tries again
         }
+        const { width, height } = source.visibleRect ?? {
+          width: source.displayWidth,
+          height: source.displayHeight,
+        };
         this.latest?.release();
         this.latest = new VideoCameraImage(source, width, height, group, () => this.canvas(width, height));
         onFrame(this.latest);

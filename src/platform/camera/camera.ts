@@ -32,16 +32,32 @@ export interface CameraImagePlane {
   readonly height?: number;
 }
 
-/**
- * One frame of the image stream, in the sensor's orientation. YUV 4:2:0 frames have three planes (Y, U,
- * V); BGRA frames one. A frame's planes may be made only when first read, and only while the frame is
- * the stream's latest or has been read once: read them in the stream handler or keep the planes.
- */
-export interface CameraImage {
+/** What a frame is made of once its planes are read. */
+export interface CameraImageParts {
   readonly format: { readonly group: ImageFormatGroup; readonly raw: number | null };
   readonly width: number;
   readonly height: number;
   readonly planes: readonly CameraImagePlane[];
+}
+
+/**
+ * One frame of the image stream, in the sensor's orientation. YUV 4:2:0 frames have three planes (Y, U,
+ * V); BGRA frames one. The planes are made at the first `readPlanes`, which a frame allows while it is
+ * the stream's latest or once it has been read: read a frame in the stream handler or while it is the
+ * latest, and keep the planes for longer.
+ */
+export interface CameraImage {
+  readonly format: CameraImageParts["format"];
+  readonly width: number;
+  readonly height: number;
+  /** The same planes at every call; rejects with `CameraException` for a frame let go unread. */
+  readPlanes(): Promise<readonly CameraImagePlane[]>;
+}
+
+/** A frame whose planes are already in memory (the fake camera's, tests' and tools'). */
+export function stillCameraImage(parts: CameraImageParts): CameraImage {
+  const { format, width, height, planes } = parts;
+  return { format, width, height, readPlanes: async () => planes };
 }
 
 /** A point on the preview as fractions of its width and height, (0, 0) at the top left. */

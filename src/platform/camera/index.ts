@@ -6,6 +6,7 @@ export {
   CameraErrorCode,
   CameraException,
   type CameraImage,
+  type CameraImageParts,
   type CameraImagePlane,
   type CameraPlugin,
   type CameraValue,
@@ -15,6 +16,7 @@ export {
   type PreviewTarget,
   RAW_IMAGE_FORMAT,
   type ResolutionPreset,
+  stillCameraImage,
 } from "./camera.ts";
 export { type OfferedCamera, type OfferedInput, offeredCameras } from "./camera-offer.ts";
 export { type ChromaLayout, rgbaToYuv420 } from "./rgba-to-yuv.ts";

@@ -26,22 +26,20 @@ export function connectedComponents(mask: Uint8Array, width: number, height: num
     const rb = find(b);
     if (ra !== rb) parent[Math.max(ra, rb)] = Math.min(ra, rb);
   };
+  // The four neighbours already labelled: left, up-left, up, up-right.
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = y * width + x;
       if (!mask[i]) continue;
       let label = 0;
-      const consider = (j: number) => {
-        const l = labels[j]!;
-        if (l === 0) return;
+      for (let n = 0; n < 4; n++) {
+        if (y === 0 && n > 0) break;
+        const dx = n === 0 ? -1 : n - 2;
+        if ((dx < 0 && x === 0) || (dx > 0 && x === width - 1)) continue;
+        const l = labels[n === 0 ? i - 1 : i - width + dx]!;
+        if (l === 0) continue;
         if (label === 0) label = l;
         else if (l !== label) union(label, l);
-      };
-      if (x > 0) consider(i - 1);
-      if (y > 0) {
-        if (x > 0) consider(i - width - 1);
-        consider(i - width);
-        if (x < width - 1) consider(i - width + 1);
       }
       if (label === 0) {
         label = parent.length;

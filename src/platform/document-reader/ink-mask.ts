@@ -1,25 +1,85 @@
 import type { GrayImage } from "./gray-image.ts";
 
-function slidingExtreme(src: Uint8Array, w: number, h: number, r: number, horizontal: boolean, max: boolean) {
-  const out = new Uint8Array(src.length);
-  const lenA = horizontal ? h : w;
-  const lenB = horizontal ? w : h;
-  const strideB = horizontal ? 1 : w;
-  const strideA = horizontal ? w : 1;
-  for (let a = 0; a < lenA; a++) {
-    const base = a * strideA;
-    for (let b = 0; b < lenB; b++) {
-      const lo = Math.max(b - r, 0);
-      const hi = b + r >= lenB ? lenB - 1 : b + r;
-      let v = src[base + lo * strideB]!;
-      for (let k = lo + 1; k <= hi; k++) {
-        const s = src[base + k * strideB]!;
+type Raster = Uint8Array | Float32Array;
+
+/**
+ * Running maximum or minimum over a window of 2r + 1 pixels along rows or columns, clipped at the
+ * edges. Done as 2r passes over shifted copies, so every inner loop walks memory in order.
+ */
+function slidingExtreme<T extends Raster>(
+  src: T,
+  w: number,
+  h: number,
+  r: number,
+  horizontal: boolean,
+  max: boolean,
+): T {
+  const out = src.slice() as T;
+  if (!horizontal && r >= h - 1) {
+    // The window spans every row: each column's extreme, once.
+    for (let x = 0; x < w; x++) {
+      let v = src[x]!;
+      for (let y = 1; y < h; y++) {
+        const s = src[y * w + x]!;
         if (max ? s > v : s < v) v = s;
       }
-      out[base + b * strideB] = v;
+      for (let y = 0; y < h; y++) out[y * w + x] = v;
+    }
+    return out;
+  }
+  for (let d = 1; d <= r; d++) {
+    if (horizontal) {
+      for (let y = 0; y < h; y++) {
+        const row = y * w;
+        for (let x = 0; x < w; x++) {
+          const i = row + x;
+          let v = out[i]!;
+          if (x >= d) {
+            const s = src[i - d]!;
+            if (max ? s > v : s < v) v = s;
+          }
+          if (x + d < w) {
+            const s = src[i + d]!;
+            if (max ? s > v : s < v) v = s;
+          }
+          out[i] = v;
+        }
+      }
+    } else {
+      for (let y = 0; y < h; y++) {
+        const row = y * w;
+        const up = y >= d ? row - d * w : -1;
+        const down = y + d < h ? row + d * w : -1;
+        for (let x = 0; x < w; x++) {
+          let v = out[row + x]!;
+          if (up >= 0) {
+            const s = src[up + x]!;
+            if (max ? s > v : s < v) v = s;
+          }
+          if (down >= 0) {
+            const s = src[down + x]!;
+            if (max ? s > v : s < v) v = s;
+          }
+          out[row + x] = v;
+        }
+      }
     }
   }
   return out;
+}
+
+/** Greatest value within `rx` columns and `ry` rows of each pixel. */
+export function maxFilter<T extends Raster>(src: T, w: number, h: number, rx: number, ry: number): T {
+  return slidingExtreme(slidingExtreme(src, w, h, rx, true, true), w, h, ry, false, true);
+}
+
+/**
+ * Grey closing: the paper level around each pixel, with dark marks narrower than the window
+ * filled in. It follows a hard shadow edge, because both sides of the edge hold paper.
+ */
+export function paperLevel<T extends Raster>(src: T, w: number, h: number, rx: number, ry: number): T {
+  const dilated = maxFilter(src, w, h, rx, ry);
+  return slidingExtreme(slidingExtreme(dilated, w, h, rx, true, false), w, h, ry, false, false);
 }
 
 /** Threshold that best splits a 256-bin histogram into two classes (Otsu). */
@@ -52,53 +112,27 @@ export function otsuThreshold(hist: ArrayLike<number>): number {
 }
 
 /**
- * Marks dark strokes thinner than about 2 * `radius` + 1 pixels: contrast stretch, then a
- * black-hat (grey closing minus image) split by Otsu. Large dark areas such as a photograph are
- * left out because the closing does not remove them.
+ * Marks dark strokes thinner than about 2 * `radius` + 1 pixels: each pixel's darkness relative
+ * to the paper around it (grey closing), split by Otsu. Relative darkness reads a stroke in a
+ * shadow like one in full light; large dark areas such as a photograph are left out because the
+ * closing does not fill them.
  */
 export function inkMask(gray: GrayImage, radius: number): Uint8Array {
   const { width: w, height: h, data } = gray;
   const n = w * h;
   const mask = new Uint8Array(n);
   if (n === 0) return mask;
+  const paper = paperLevel(data, w, h, radius, radius);
+  const relative = new Uint8Array(n);
   const hist = new Uint32Array(256);
-  for (let i = 0; i < n; i++) hist[data[i]!]!++;
-  let lo = 0;
-  let hi = 255;
-  for (let acc = 0; lo < 255 && acc + hist[lo]! < n * 0.01; lo++) acc += hist[lo]!;
-  for (let acc = 0; hi > 0 && acc + hist[hi]! < n * 0.01; hi--) acc += hist[hi]!;
-  const range = Math.max(hi - lo, 16);
-  const stretched = new Uint8Array(n);
   for (let i = 0; i < n; i++) {
-    const v = ((data[i]! - lo) * 255) / range;
-    stretched[i] = v < 0 ? 0 : Math.min(v, 255);
+    const v = ((paper[i]! - data[i]!) * 255) / Math.max(paper[i]!, 24);
+    relative[i] = v;
+    hist[relative[i]!]!++;
   }
-  const dilated = slidingExtreme(
-    slidingExtreme(stretched, w, h, radius, true, true),
-    w,
-    h,
-    radius,
-    false,
-    true,
-  );
-  const closed = slidingExtreme(
-    slidingExtreme(dilated, w, h, radius, true, false),
-    w,
-    h,
-    radius,
-    false,
-    false,
-  );
-  const hat = new Uint8Array(n);
-  const hatHist = new Uint32Array(256);
-  for (let i = 0; i < n; i++) {
-    const v = closed[i]! - stretched[i]!;
-    hat[i] = v;
-    hatHist[v]!++;
-  }
-  // Never split on sensor noise alone: a stroke must stand clearly above the paper, both after
-  // the stretch and in the frame's own grey levels (the stretch also magnifies faint noise).
-  const t = Math.max(otsuThreshold(hatHist), 24, (8 * 255) / range);
-  for (let i = 0; i < n; i++) mask[i] = hat[i]! > t ? 1 : 0;
+  // Never split on sensor noise alone: a stroke must stand clearly above the paper, both
+  // relative to it and in the frame's own grey levels (relative darkness magnifies dim noise).
+  const t = Math.max(otsuThreshold(hist), 24);
+  for (let i = 0; i < n; i++) mask[i] = relative[i]! > t && paper[i]! - data[i]! > 8 ? 1 : 0;
   return mask;
 }

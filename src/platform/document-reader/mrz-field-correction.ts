@@ -33,39 +33,72 @@ export const LINE2_FIELDS = layout([
   [1, DIGITS],
 ]);
 
-/** Most likely allowed character at each position, from 37 log-probabilities per position. */
-export function readByFieldType(scores: Float32Array, fields: readonly string[]): string {
+/**
+ * One line as the classifier saw it: at each position the most likely allowed character, the
+ * runner-up, and the winner's lead over it in log-probability (its margin).
+ */
+export interface LineRead {
+  readonly text: string;
+  readonly runnersUp: string;
+  readonly margins: Float32Array;
+  /** Sum of the winners' log-probabilities: how well the line as a whole was read. */
+  readonly confidence: number;
+}
+
+/** Reads a line from 37 log-probabilities per position, choosing only among allowed characters. */
+export function readLine(scores: Float32Array, fields: readonly string[]): LineRead {
   const n = MRZ_ALPHABET.length;
   let text = "";
+  let runnersUp = "";
+  const margins = new Float32Array(fields.length);
+  let confidence = 0;
   fields.forEach((allowed, i) => {
     let best = "";
+    let second = "";
     let bestScore = Number.NEGATIVE_INFINITY;
+    let secondScore = Number.NEGATIVE_INFINITY;
     for (const ch of allowed) {
       const s = scores[i * n + MRZ_ALPHABET.indexOf(ch)]!;
       if (s > bestScore) {
+        second = best;
+        secondScore = bestScore;
         bestScore = s;
         best = ch;
+      } else if (s > secondScore) {
+        secondScore = s;
+        second = ch;
       }
     }
     text += best;
+    runnersUp += second || best;
+    margins[i] = bestScore - secondScore;
+    confidence += bestScore;
   });
-  return text;
+  return { text, runnersUp, margins, confidence };
+}
+
+/** Where the names end: the first run of three confident fillers from position 5 on, or -1. */
+function fillerStart(read: LineRead, minMargin: number): number {
+  const { text, margins } = read;
+  for (let i = 5; i + 3 <= text.length; i++) {
+    let run = true;
+    for (let k = i; k < i + 3 && run; k++) run = text.charAt(k) === "<" && margins[k]! >= minMargin;
+    if (run) return i;
+  }
+  return -1;
 }
 
 /**
- * Names never hold three fillers in a row, so from the first such run on a lone character between
- * fillers is a misread filler. Runs of two or more letters are left alone.
+ * Line 1 as printed, or null when a character of it was read without a clear margin (line 1 has
+ * no check digit, so give it the margin of unchecked characters). Names never
+ * hold three fillers in a row, so from the first such run on the line is filler and is read as
+ * such, whatever marks the classifier saw there.
  */
-export function fillFillerRuns(line1: string): string {
-  const start = line1.indexOf("<<<", 5);
-  if (start < 0) return line1;
-  const chars = [...line1];
-  for (let i = start + 3; i < chars.length; i++) {
-    const before = chars[i - 1] === "<";
-    const after = i + 1 >= chars.length || chars[i + 1] === "<";
-    if (chars[i] !== "<" && before && after) chars[i] = "<";
-  }
-  return chars.join("");
+export function settleLine1(read: LineRead, minMargin: number): string | null {
+  const start = fillerStart(read, minMargin);
+  const end = start < 0 ? read.text.length : start;
+  for (let i = 0; i < end; i++) if (read.margins[i]! < minMargin) return null;
+  return start < 0 ? read.text : read.text.slice(0, start).padEnd(read.text.length, "<");
 }
 
 function digitAt(line: string, i: number): number {
@@ -87,36 +120,61 @@ export function line2ChecksPass(line2: string): boolean {
   );
 }
 
-const SWAPS: Record<string, string> = { O: "0", "0": "O", I: "1", "1": "I" };
+const SWAP_PAIRS = new Set(["O0", "0O", "I1", "1I"]);
 /** Document number and personal number: the only fields where letters and digits both occur. */
-const SWAPPABLE = [
-  ...Array.from({ length: 9 }, (_, i) => i),
-  ...Array.from({ length: 14 }, (_, i) => 28 + i),
+const SWAP_FIELDS = [
+  { from: 0, to: 9 },
+  { from: 28, to: 42 },
 ];
 
-export type Line2Correction =
-  | { readonly kind: "valid"; readonly line2: string }
+export type Line2Settlement =
+  /** `corrected`: a doubtful O/0 or I/1 was settled by the check digits. */
+  | { readonly kind: "valid"; readonly line2: string; readonly corrected: boolean }
   | { readonly kind: "failed" }
-  | { readonly kind: "ambiguous"; readonly candidates: number };
+  | { readonly kind: "unreadable" };
+
+/** Least margins: where a check digit catches any single misread, and everywhere else. */
+export interface MarginRule {
+  readonly checked: number;
+  readonly unchecked: number;
+}
 
 /**
- * Line 2 as read when its check digits hold; otherwise the one variant with at most two O/0 or
- * I/1 swaps in the document and personal numbers that makes them hold. Two or more such
- * variants, or none, give no reading.
+ * Positions of line 2 that only hold digits and have a check digit of their own: any single
+ * misread there changes the check sum. Elsewhere a check digit protects less or not at all: the
+ * nationality and sex have none, and in the document and personal numbers two characters whose
+ * values differ by 10 (8 and S, 4 and O, P and F) weigh the same modulo 10.
  */
-export function correctLine2(line2: string): Line2Correction {
-  if (line2ChecksPass(line2)) return { kind: "valid", line2 };
-  const spots = SWAPPABLE.filter((i) => SWAPS[line2.charAt(i)] !== undefined);
-  const passing: string[] = [];
-  const swap = (text: string, i: number) => text.slice(0, i) + SWAPS[text.charAt(i)] + text.slice(i + 1);
-  for (let a = 0; a < spots.length; a++) {
-    const one = swap(line2, spots[a]!);
-    if (line2ChecksPass(one)) passing.push(one);
-    for (let b = a + 1; b < spots.length; b++) {
-      const two = swap(one, spots[b]!);
-      if (line2ChecksPass(two)) passing.push(two);
-    }
+const CHECKED_LINE2 = new Set([9, 13, 14, 15, 16, 17, 18, 19, 21, 22, 23, 24, 25, 26, 27, 42, 43]);
+
+/**
+ * Line 2 when every character was read with a clear margin and every check digit holds. The one
+ * exception to the margin: a doubtful O/0 or I/1 in the document or personal number, one at most
+ * in each, is settled by the check digits, and the reading is marked corrected. These fields sit
+ * at the same weight phase in the composite as in their own check, so the composite cannot catch
+ * a second error there; hence one doubtful character a field, and no search among confident ones.
+ */
+export function settleLine2(read: LineRead, rule: MarginRule): Line2Settlement {
+  const { text, runnersUp, margins } = read;
+  const doubtful: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    if (margins[i]! >= (CHECKED_LINE2.has(i) ? rule.checked : rule.unchecked)) continue;
+    const field = SWAP_FIELDS.find((f) => i >= f.from && i < f.to);
+    if (!field || !SWAP_PAIRS.has(text.charAt(i) + runnersUp.charAt(i))) return { kind: "unreadable" };
+    if (doubtful.some((j) => j >= field.from && j < field.to)) return { kind: "unreadable" };
+    doubtful.push(i);
   }
-  if (passing.length === 1) return { kind: "valid", line2: passing[0]! };
-  return passing.length === 0 ? { kind: "failed" } : { kind: "ambiguous", candidates: passing.length };
+  const passing: string[] = [];
+  for (let choice = 0; choice < 1 << doubtful.length; choice++) {
+    const chars = [...text];
+    doubtful.forEach((i, k) => {
+      if (choice & (1 << k)) chars[i] = runnersUp.charAt(i);
+    });
+    const variant = chars.join("");
+    if (line2ChecksPass(variant)) passing.push(variant);
+  }
+  if (passing.length === 0) return { kind: "failed" };
+  // A swap always changes its field's check sum, so two passing variants cannot both hold.
+  if (passing.length > 1) return { kind: "unreadable" };
+  return { kind: "valid", line2: passing[0]!, corrected: doubtful.length > 0 };
 }

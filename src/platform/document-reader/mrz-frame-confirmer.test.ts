@@ -25,6 +25,16 @@ describe("MrzFrameConfirmer", () => {
     expect(at === -1 ? null : at + 1).toBe(confirmedAt);
   });
 
+  it.each<[string, boolean[], number | null]>([
+    ["two corrected readings", [true, true, true], null],
+    ["a corrected reading and a direct one", [true, false], 2],
+    ["a direct reading and a corrected one", [false, true], 2],
+  ])("with %s of the same lines confirms at frame %s", (_, corrected, confirmedAt) => {
+    const confirmer = new MrzFrameConfirmer();
+    const at = corrected.findIndex((c) => confirmer.offer(A, { corrected: c }) !== null);
+    expect(at === -1 ? null : at + 1).toBe(confirmedAt);
+  });
+
   it("answers the agreed lines and forgets them on reset", () => {
     const confirmer = new MrzFrameConfirmer();
     confirmer.offer(A);

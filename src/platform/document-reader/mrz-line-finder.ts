@@ -140,6 +140,18 @@ export function findMrzLines(
   components: readonly Component[],
   expectedPitch: number,
 ): [TextLine, TextLine] | null {
+  return findMrzLinePairs(components, expectedPitch, 1)[0] ?? null;
+}
+
+/**
+ * Up to `most` pairs of long lines that could be the zone, lowest first. Print under or beside
+ * the page can make long lines of its own, so the lowest pair is not always the zone.
+ */
+export function findMrzLinePairs(
+  components: readonly Component[],
+  expectedPitch: number,
+  most: number,
+): [TextLine, TextLine][] {
   const minLength = 44 * expectedPitch * 0.6;
   const long = groupTextLines(components, expectedPitch).filter((l) => {
     const first = l.items[0]!;
@@ -151,15 +163,19 @@ export function findMrzLines(
     return lineYAt(l, median(xs));
   };
   long.sort((p, q) => midY(q) - midY(p));
-  for (let i = 0; i + 1 < long.length; i++) {
+  const pairs: [TextLine, TextLine][] = [];
+  for (let i = 0; i + 1 < long.length && pairs.length < most; i++) {
     const bottom = long[i]!;
     for (let j = i + 1; j < long.length; j++) {
       const top = long[j]!;
       const x = cx(bottom.items[0]!);
       const gap = lineYAt(bottom, x) - lineYAt(top, x);
       const cap = Math.max(bottom.capHeight, top.capHeight);
-      if (gap >= 1.2 * cap && gap <= 3.2 * cap) return [top, bottom];
+      if (gap >= 1.2 * cap && gap <= 3.2 * cap) {
+        pairs.push([top, bottom]);
+        break;
+      }
     }
   }
-  return null;
+  return pairs;
 }

@@ -1,5 +1,6 @@
 import type { Component } from "./connected-components.ts";
 import { type GrayImage, sampleGray } from "./gray-image.ts";
+import { maxFilter, paperLevel } from "./ink-mask.ts";
 import type { TextLine } from "./mrz-line-finder.ts";
 
 export const MRZ_LINE_LENGTH = 44;
@@ -7,6 +8,9 @@ export const MRZ_LINE_LENGTH = 44;
 export const CELL_WIDTH = 14;
 export const CELL_HEIGHT = 18;
 const CELL_SPAN = 1.4;
+/** How many glyphs fewer an alternative window may cover, and how many are tried. */
+const MAX_ALTERNATIVE_SHORTFALL = 2.5;
+const MAX_ALTERNATIVES = 3;
 
 /**
  * Where the 44 character cells of a line lie in the frame: cell i is centred at distance
@@ -23,6 +27,11 @@ export interface LineGeometry {
   readonly q: number;
   readonly h0: number;
   readonly h1: number;
+  /**
+   * Other first cells, relative to this one, whose 44-cell windows cover nearly as many glyphs:
+   * with print or pattern beside the zone the blobs alone cannot tell where the line starts.
+   */
+  readonly alternatives?: readonly number[];
 }
 
 /** A rectified line: 44 cells side by side, ink darkness 0 (paper) to 1 (ink), row by row. */
@@ -104,11 +113,12 @@ export function fitLineGeometry(
   const full = items.filter((c) => heightOf(c) >= 0.75 * cap);
   const gw = median(full.map(widthOf));
   const singles = items.filter((c) => widthOf(c) <= 1.4 * gw);
-  const gaps: number[] = [];
-  for (let k = 1; k < singles.length; k++) {
-    const d = along(singles[k]!) - along(singles[k - 1]!);
-    if (d >= 0.7 * expectedPitch && d <= 1.4 * expectedPitch) gaps.push(d);
-  }
+  // The page may be held nearer or farther than the guide suggests: take the pitch from the
+  // neighbours' spacing (nearly all are one pitch apart), then keep the spacings close to it.
+  const spacings: number[] = [];
+  for (let k = 1; k < singles.length; k++) spacings.push(along(singles[k]!) - along(singles[k - 1]!));
+  const rough = median(spacings.filter((d) => d >= 0.5 * expectedPitch && d <= 1.8 * expectedPitch));
+  const gaps = spacings.filter((d) => d >= 0.75 * rough && d <= 1.3 * rough);
   if (gaps.length < 8) return null;
   const p0 = median(gaps);
   let samples: Sample[] = [];
@@ -159,17 +169,25 @@ export function fitLineGeometry(
   const lo = Math.min(...indexes);
   const hi = Math.max(...indexes);
   let start = lo;
+  const windows: { k: number; sum: number }[] = [];
   if (hi - lo + 1 > MRZ_LINE_LENGTH) {
     let best = -1;
     for (let k = lo; k + MRZ_LINE_LENGTH - 1 <= hi; k++) {
       let sum = 0;
       for (let i = k; i < k + MRZ_LINE_LENGTH; i++) sum += weightAt.get(i) ?? 0;
+      windows.push({ k, sum });
       if (sum > best + 1e-9) {
         best = sum;
         start = k;
       }
     }
   }
+  const bestSum = Math.max(0, ...windows.map((w) => w.sum));
+  const alternatives = windows
+    .filter((w) => w.k !== start && w.sum >= bestSum - MAX_ALTERNATIVE_SHORTFALL)
+    .sort((a, b) => b.sum - a.sum)
+    .slice(0, MAX_ALTERNATIVES)
+    .map((w) => w.k - start);
   const placed = shiftIndex(coef, start);
   const heights: Sample[] = full.map((c) => ({
     i: Math.round((along(c) - placed[0]) / placed[1]),
@@ -187,6 +205,7 @@ export function fitLineGeometry(
     q: placed[2] * k,
     h0: h[0] * k,
     h1: h[1] * k,
+    alternatives,
   };
 }
 
@@ -204,20 +223,26 @@ export function cellPlacement(
   };
 }
 
+/** Paper is looked for a pitch either way and a third of the strip up and down. */
+const PAPER_RX = CELL_WIDTH / 2;
+const PAPER_RY = Math.round(CELL_HEIGHT / 3);
+
 /**
- * Resamples the line into a straight strip of 44 cells (2 x 2 supersampled bilinear), then maps
- * grey to ink darkness from the strip's own paper and ink levels.
+ * Resamples the line into a straight strip of 44 cells (or `count` from cell `first`) (2 x 2 supersampled bilinear), then maps
+ * grey to ink darkness against the light around each pixel, so that a shadow edge or a glare
+ * spot across the line changes neither paper nor ink: darkness relative to the local paper
+ * level, scaled by the strongest ink within about a cell.
  */
-export function rectifyLine(gray: GrayImage, g: LineGeometry): LineStrip {
-  const width = MRZ_LINE_LENGTH * CELL_WIDTH;
+export function rectifyLine(gray: GrayImage, g: LineGeometry, first = 0, count = MRZ_LINE_LENGTH): LineStrip {
+  const width = count * CELL_WIDTH;
   const height = CELL_HEIGHT;
   const data = new Float32Array(width * height);
   const nx = -g.uy;
   const ny = g.ux;
   const toX = (fx: number) => (fx - gray.x0) / gray.scale;
   const toY = (fy: number) => (fy - gray.y0) / gray.scale;
-  for (let i = 0; i < MRZ_LINE_LENGTH; i++) {
-    const cell = cellPlacement(g, i);
+  for (let i = 0; i < count; i++) {
+    const cell = cellPlacement(g, first + i);
     const stepA = cell.pitch / CELL_WIDTH;
     const stepN = (cell.cap * CELL_SPAN) / CELL_HEIGHT;
     for (let gy = 0; gy < CELL_HEIGHT; gy++) {
@@ -234,13 +259,49 @@ export function rectifyLine(gray: GrayImage, g: LineGeometry): LineStrip {
       }
     }
   }
-  const sorted = Float32Array.from(data).sort();
-  const paper = sorted[Math.floor(sorted.length * 0.9)]!;
-  const ink = sorted[Math.floor(sorted.length * 0.02)]!;
-  const range = Math.max(paper - ink, 8);
-  for (let j = 0; j < data.length; j++) {
-    const v = (paper - data[j]!) / range;
-    data[j] = v < 0 ? 0 : Math.min(v, 1);
-  }
+  normaliseLight(data, width, height);
   return { width, height, data };
+}
+
+/** The value that would stand at index `k` if `values` were sorted; reorders `values` (Hoare's select). */
+export function nthSmallest(values: Float32Array, k: number): number {
+  let lo = 0;
+  let hi = values.length - 1;
+  while (lo < hi) {
+    const pivot = values[(lo + hi) >> 1]!;
+    let i = lo;
+    let j = hi;
+    while (i <= j) {
+      while (values[i]! < pivot) i++;
+      while (values[j]! > pivot) j--;
+      if (i <= j) {
+        const t = values[i]!;
+        values[i] = values[j]!;
+        values[j] = t;
+        i++;
+        j--;
+      }
+    }
+    if (k <= j) hi = j;
+    else if (k >= i) lo = i;
+    else break;
+  }
+  return values[k]!;
+}
+
+/** Turns grey levels into ink darkness 0-1 in place, against the local paper and ink levels. */
+export function normaliseLight(data: Float32Array, width: number, height: number): void {
+  const paper = paperLevel(data, width, height, PAPER_RX, PAPER_RY);
+  for (let j = 0; j < data.length; j++) {
+    // The closing never lies below the grey it closes, so this is never negative.
+    data[j] = (paper[j]! - data[j]!) / Math.max(paper[j]!, 16);
+  }
+  const strongest = Math.max(nthSmallest(Float32Array.from(data), Math.floor(data.length * 0.98)), 0.05);
+  // Within a cell either way: every cell holds a glyph, so this is the nearby ink's darkness.
+  const columns = maxFilter(data, width, height, 0, height).subarray(0, width);
+  const ink = maxFilter(columns, width, 1, CELL_WIDTH, 0);
+  for (let j = 0; j < data.length; j++) {
+    const v = data[j]! / Math.max(ink[j % width]!, 0.4 * strongest);
+    data[j] = Math.min(v, 1);
+  }
 }

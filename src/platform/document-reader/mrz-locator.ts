@@ -1,7 +1,7 @@
 import { connectedComponents } from "./connected-components.ts";
 import { downsample, type GrayImage, grayCrop, smooth } from "./gray-image.ts";
 import { inkMask } from "./ink-mask.ts";
-import { findMrzLines } from "./mrz-line-finder.ts";
+import { findMrzLinePairs } from "./mrz-line-finder.ts";
 import { fitLineGeometry, type LineGeometry } from "./mrz-line-rectifier.ts";
 import type { Rect, RgbaImage } from "./rgba-image.ts";
 
@@ -16,29 +16,39 @@ export interface LocatedMrz {
   readonly lines: readonly [LineGeometry, LineGeometry];
 }
 
-/** The band around the bottom of the guide where the MRZ is looked for, with room for misplacement. */
+/**
+ * The band around the bottom of the guide where the MRZ is looked for, with room for a page held
+ * off-centre, nearer than the guide (its zone reaching past the guide's sides) or farther.
+ */
 export function mrzSearchBand(guide: Rect): Rect {
   return {
-    x: guide.x - 0.08 * guide.width,
-    y: guide.y + 0.5 * guide.height,
-    width: guide.width * 1.16,
-    height: guide.height * 0.65,
+    x: guide.x - 0.3 * guide.width,
+    y: guide.y + 0.4 * guide.height,
+    width: guide.width * 1.6,
+    height: guide.height * 0.85,
   };
 }
 
 /** Finds the two MRZ lines near the bottom of `guide` and places their 44 cells each. */
 export function locateMrz(image: RgbaImage, guide: Rect): LocatedMrz | null {
+  return locateMrzCandidates(image, guide, 1)[0] ?? null;
+}
+
+/** Up to `most` places the zone could be, the likeliest (lowest) first. */
+export function locateMrzCandidates(image: RgbaImage, guide: Rect, most: number): LocatedMrz[] {
   const band = grayCrop(image, mrzSearchBand(guide));
-  if (band.width < 44 || band.height < 8) return null;
+  if (band.width < 44 || band.height < 8) return [];
   const pitch = guide.width * PITCH_PER_PAGE_WIDTH;
   const factor = Math.max(1, Math.round(pitch / SEARCH_PITCH));
   const search = smooth(downsample(band, factor));
   const searchPitch = pitch / factor;
   const mask = inkMask(search, Math.max(2, Math.round(searchPitch * 0.3)));
-  const found = findMrzLines(connectedComponents(mask, search.width, search.height), searchPitch);
-  if (!found) return null;
-  const top = fitLineGeometry(found[0], search, searchPitch);
-  const bottom = fitLineGeometry(found[1], search, searchPitch);
-  if (!top || !bottom) return null;
-  return { band, lines: [top, bottom] };
+  const pairs = findMrzLinePairs(connectedComponents(mask, search.width, search.height), searchPitch, most);
+  const located: LocatedMrz[] = [];
+  for (const [topLine, bottomLine] of pairs) {
+    const top = fitLineGeometry(topLine, search, searchPitch);
+    const bottom = fitLineGeometry(bottomLine, search, searchPitch);
+    if (top && bottom) located.push({ band, lines: [top, bottom] });
+  }
+  return located;
 }

@@ -24,9 +24,19 @@ describe("MrzRecognizer", () => {
     "reads a generated %s frame of %s exactly",
     (_, __, fixture) => {
       const image = jpeg.decode(readFileSync(new URL(fixture.file, dir)), { useTArray: true });
-      expect(recognizer.read(image, fixture.guide)).toEqual({ kind: "read", lines: fixture.lines });
+      expect(recognizer.read(image, fixture.guide)).toMatchObject({ kind: "read", lines: fixture.lines });
     },
   );
+
+  it("reports a frame as unreadable rather than guess characters read without a clear margin", () => {
+    const fixture = frames[0]!;
+    const image = jpeg.decode(readFileSync(new URL(fixture.file, dir)), { useTArray: true });
+    const doubting = new MrzRecognizer(undefined, {
+      minMargin: Number.POSITIVE_INFINITY,
+      minUncheckedMargin: Number.POSITIVE_INFINITY,
+    });
+    expect(doubting.read(image, fixture.guide)).toEqual({ kind: "none", reason: "unreadable" });
+  });
 
   it("keeps the lines it read out of its text forms", () => {
     const fixture = frames[0]!;

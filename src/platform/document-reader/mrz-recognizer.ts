@@ -1,21 +1,30 @@
 import {
-  correctLine2,
-  fillFillerRuns,
   LINE1_FIELDS,
   LINE2_FIELDS,
-  readByFieldType,
+  type LineRead,
+  type MarginRule,
+  readLine,
+  settleLine1,
+  settleLine2,
 } from "./mrz-field-correction.ts";
 import type { MrzLines } from "./mrz-frame-confirmer.ts";
-import { rectifyLine } from "./mrz-line-rectifier.ts";
-import { locateMrz } from "./mrz-locator.ts";
-import { classifyStrip, decodeOcrBModel, type OcrBModel } from "./ocr-b-classifier.ts";
+import { type LineGeometry, MRZ_LINE_LENGTH, rectifyLine } from "./mrz-line-rectifier.ts";
+import { type LocatedMrz, locateMrzCandidates } from "./mrz-locator.ts";
+import { classifyStrip, decodeOcrBModel, MRZ_ALPHABET, type OcrBModel } from "./ocr-b-classifier.ts";
 import { OCR_B_MODEL_DATA } from "./ocr-b-model.ts";
 import type { Rect, RgbaImage } from "./rgba-image.ts";
 
 /** Two MRZ lines read from one frame. They are passport data, so its text forms hide them. */
 export class MrzReading {
   readonly kind = "read";
-  constructor(readonly lines: MrzLines) {}
+  /**
+   * @param corrected true when a doubtful O/0 or I/1 was settled by the check digits; such a
+   *   reading is never confirmed on its own frame's word (see MrzFrameConfirmer).
+   */
+  constructor(
+    readonly lines: MrzLines,
+    readonly corrected = false,
+  ) {}
   toString(): string {
     return "MrzReading([REDACTED])";
   }
@@ -27,11 +36,33 @@ export class MrzReading {
   }
 }
 
-/** What one frame gave: two lines whose check digits hold, or the reason there are none. */
+/**
+ * What one frame gave: two lines whose check digits hold, or the reason there are none.
+ * "unreadable": a character was read without a clear margin over its runner-up.
+ */
 export type MrzFrameResult =
-  MrzReading | { readonly kind: "none"; readonly reason: "no-zone" | "check-failed" | "ambiguous" };
+  MrzReading | { readonly kind: "none"; readonly reason: "no-zone" | "check-failed" | "unreadable" };
+
+export interface MrzRecognizerOptions {
+  /**
+   * Least lead, in log-probability, of a character over its runner-up for it to count as read,
+   * where a check digit catches any single misread (dates, check digits); below it the
+   * character is unreadable rather than guessed.
+   */
+  readonly minMargin?: number;
+  /** The same for characters no check digit fully guards: names, nationality, sex, numbers. */
+  readonly minUncheckedMargin?: number;
+}
+
+/**
+ * Leads of e^1.5 (between 4 and 5 to 1) and e^3 (20 to 1); set on the benchmark, where
+ * confident misreads of unguarded characters got through below the second.
+ */
+const DEFAULT_MARGINS = { checked: 1.5, unchecked: 3 };
 
 let sharedModel: OcrBModel | undefined;
+/** Pairs of long lines tried, lowest first, before a frame counts as giving nothing. */
+const MAX_ZONE_CANDIDATES = 3;
 
 function checkInput(image: RgbaImage, guide: Rect): void {
   const { width, height, data } = image;
@@ -55,25 +86,55 @@ function checkInput(image: RgbaImage, guide: Rect): void {
  */
 export class MrzRecognizer {
   private readonly model: OcrBModel;
+  private readonly margins: MarginRule;
 
-  constructor(model?: OcrBModel) {
+  constructor(model?: OcrBModel, options: MrzRecognizerOptions = {}) {
     sharedModel ??= decodeOcrBModel(OCR_B_MODEL_DATA);
     this.model = model ?? sharedModel;
+    this.margins = {
+      checked: options.minMargin ?? DEFAULT_MARGINS.checked,
+      unchecked: options.minUncheckedMargin ?? DEFAULT_MARGINS.unchecked,
+    };
   }
 
   /** Reads one RGBA frame; `guide` is where the data page is expected (the on-screen guide). */
   read(image: RgbaImage, guide: Rect): MrzFrameResult {
     checkInput(image, guide);
-    const located = locateMrz(image, guide);
-    if (!located) return { kind: "none", reason: "no-zone" };
+    const candidates = locateMrzCandidates(image, guide, MAX_ZONE_CANDIDATES);
+    let first: MrzFrameResult | undefined;
+    for (const located of candidates) {
+      const result = this.readZone(located);
+      if (result.kind === "read") return result;
+      first ??= result;
+    }
+    return first ?? { kind: "none", reason: "no-zone" };
+  }
+
+  private readZone(located: LocatedMrz): MrzFrameResult {
     const [top, bottom] = located.lines;
-    const line1 = fillFillerRuns(
-      readByFieldType(classifyStrip(this.model, rectifyLine(located.band, top)), LINE1_FIELDS),
-    );
-    const raw2 = readByFieldType(classifyStrip(this.model, rectifyLine(located.band, bottom)), LINE2_FIELDS);
-    const corrected = correctLine2(raw2);
-    if (corrected.kind === "failed") return { kind: "none", reason: "check-failed" };
-    if (corrected.kind === "ambiguous") return { kind: "none", reason: "ambiguous" };
-    return new MrzReading([line1, corrected.line2]);
+    // Of the places the line may start, the one the classifier reads best. The cells of all of
+    // them are classified once, as one strip.
+    const readStrip = (geometry: LineGeometry, fields: readonly string[]) => {
+      const starts = [0, ...(geometry.alternatives ?? [])];
+      const lo = Math.min(...starts);
+      const spread = Math.max(...starts) - lo;
+      const scores = classifyStrip(
+        this.model,
+        rectifyLine(located.band, geometry, lo, MRZ_LINE_LENGTH + spread),
+      );
+      const n = MRZ_ALPHABET.length;
+      let best: LineRead | undefined;
+      for (const k of starts) {
+        const from = (k - lo) * n;
+        const read = readLine(scores.subarray(from, from + MRZ_LINE_LENGTH * n), fields);
+        if (!best || read.confidence > best.confidence) best = read;
+      }
+      return best!;
+    };
+    const line1 = settleLine1(readStrip(top, LINE1_FIELDS), this.margins.unchecked);
+    const line2 = settleLine2(readStrip(bottom, LINE2_FIELDS), this.margins);
+    if (line2.kind === "failed") return { kind: "none", reason: "check-failed" };
+    if (line2.kind === "unreadable" || line1 === null) return { kind: "none", reason: "unreadable" };
+    return new MrzReading([line1, line2.line2], line2.corrected);
   }
 }

@@ -1,4 +1,4 @@
-import { CELL_HEIGHT, CELL_WIDTH, type LineStrip, MRZ_LINE_LENGTH } from "./mrz-line-rectifier.ts";
+import { CELL_HEIGHT, CELL_WIDTH, type LineStrip } from "./mrz-line-rectifier.ts";
 
 /** The 37 characters an MRZ may hold, in the order of the classifier's outputs. */
 export const MRZ_ALPHABET = "<0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ";
@@ -79,11 +79,12 @@ export function classifyCell(model: OcrBModel, cell: ArrayLike<number>, out: Flo
   for (let c = 0; c < n; c++) out[offset + c] = out[offset + c]! - logZ;
 }
 
-/** Log-probabilities of every character of a rectified line: 44 rows of 37. */
+/** Log-probabilities of every character of a rectified line: one row of 37 a cell. */
 export function classifyStrip(model: OcrBModel, strip: LineStrip): Float32Array {
-  const out = new Float32Array(MRZ_LINE_LENGTH * MRZ_ALPHABET.length);
+  const cells = strip.width / CELL_WIDTH;
+  const out = new Float32Array(cells * MRZ_ALPHABET.length);
   const cell = new Float32Array(CELL_SIZE);
-  for (let i = 0; i < MRZ_LINE_LENGTH; i++) {
+  for (let i = 0; i < cells; i++) {
     for (let y = 0; y < CELL_HEIGHT; y++) {
       const from = y * strip.width + i * CELL_WIDTH;
       cell.set(strip.data.subarray(from, from + CELL_WIDTH), y * CELL_WIDTH);

@@ -5,8 +5,11 @@ export type AppDirectory = "temporary" | "documents";
 
 export const APP_DIRECTORIES: readonly AppDirectory[] = ["temporary", "documents"];
 
-/** The largest file the app writes or reads, in bytes (a receipt image at a phone's pixel ratio fits well). */
-export const MAX_APP_FILE_BYTES = 16 * 1024 * 1024;
+/**
+ * The largest file the app writes or reads, in bytes: a receipt image at a phone's pixel ratio fits well,
+ * and its Base64 with the call around it stays within what the device bridge carries.
+ */
+export const MAX_APP_FILE_BYTES = 8 * 1024 * 1024;
 
 /** The codes the files rejects with, as `PlatformException.code`. */
 export const FileErrorCode = {

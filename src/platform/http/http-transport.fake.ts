@@ -14,6 +14,7 @@ export class FakeHttpExchange implements HttpExchange {
   private readonly listener: HttpExchangeListener;
   private ended = false;
   private aborted = false;
+  private paused = false;
 
   constructor(request: HttpRequest, listener: HttpExchangeListener) {
     this.request = request;
@@ -28,6 +29,11 @@ export class FakeHttpExchange implements HttpExchange {
   /** True when the app aborted the exchange. */
   get isAborted(): boolean {
     return this.aborted;
+  }
+
+  /** True while the reader has asked the exchange to stop reading the response. */
+  get isPaused(): boolean {
+    return this.paused;
   }
 
   /** The request body as UTF-8 text ("" without one). */
@@ -64,6 +70,14 @@ export class FakeHttpExchange implements HttpExchange {
     this.head(statusCode, headers);
     if (body.length > 0) this.chunk(body);
     this.end();
+  }
+
+  pause(): void {
+    this.paused = true;
+  }
+
+  resume(): void {
+    this.paused = false;
   }
 
   abort(): void {

@@ -86,6 +86,9 @@ export interface HttpExchange {
    * `error` gets `error` with code "aborted"; aborting an ended exchange does nothing.
    */
   abort(): void;
+  /** Stops reading the response until `resume`, so a reader that lags holds the server back. */
+  pause?(): void;
+  resume?(): void;
 }
 
 export interface HttpTransport {
