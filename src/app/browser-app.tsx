@@ -2,6 +2,7 @@ import { createRoot, type Root } from "react-dom/client";
 import { BrowserFrameWorker } from "../capture/frames/index.browser.ts";
 import { installFrameWorker } from "../capture/frames/index.ts";
 import { configureDocumentReader, listAvailableCameras } from "../capture/passport/index.ts";
+import { installSelfieServices } from "../capture/selfie/index.browser.ts";
 import { PermissionsKey } from "../components/index.ts";
 import {
   contentApiClient,
@@ -49,7 +50,6 @@ import { RecognizerSetup } from "../platform/document-reader/index.ts";
 import { BridgeAppFiles } from "../platform/files/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
 import { ApplicationRoot, type ApplicationRootProps } from "./ApplicationRoot.tsx";
-import { provideSelfieServices } from "./provide-selfie-services.ts";
 import { installSystemBack } from "./system-back.ts";
 
 /** Reads an asset the device host serves beside the app; undefined when it has none. */
@@ -126,7 +126,7 @@ export function createBrowserApp(
       serviceLocator.provide(AppFilesKey, files);
       const frameWorker = new BrowserFrameWorker();
       installFrameWorker(frameWorker);
-      provideSelfieServices(files, frameWorker);
+      installSelfieServices(files, frameWorker);
       serviceLocator.provide(AppChannelKey, platform.appChannel);
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       provideReferenceData();

@@ -1,15 +1,19 @@
-import type { ReactNode } from "react";
-import {
-  PhotoReviewScreen,
-  SELFIE_CAPTURE_PAGE,
-  SelfieCaptureScreen,
-  TakePhotoScreen,
-} from "../capture/selfie/index.ts";
-import { ErrorPage } from "../components/index.ts";
-import type { ScreenRequest } from "../core/routes/index.ts";
+import { lazy, type ReactNode, Suspense } from "react";
+import { ErrorPage, LoadingPage } from "../components/index.ts";
+import { type ScreenRequest, SELFIE_CAPTURE_PAGE } from "../core/routes/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
+
+// The photo step's screens load with the step: the start-up bundle stays small.
+const selfie = () => import("../capture/selfie/index.ts");
+const TakePhotoScreen = lazy(() => selfie().then((m) => ({ default: m.TakePhotoScreen })));
+const SelfieCaptureScreen = lazy(() => selfie().then((m) => ({ default: m.SelfieCaptureScreen })));
+const PhotoReviewScreen = lazy(() => selfie().then((m) => ({ default: m.PhotoReviewScreen })));
+
+function Loading({ children }: { readonly children: ReactNode }): ReactNode {
+  return <Suspense fallback={<LoadingPage />}>{children}</Suspense>;
+}
 
 /** The home entry after a failed start-up, or with no configuration (no problem then). */
 export interface StartupProblemHome {
@@ -29,12 +33,26 @@ export function renderScreen(
     return <StartupProblemPage problem={request.startupProblem} restartApplication={restartApplication} />;
   }
   // The capture screen is opened by the take-photo screen alone, under a name the route table does not hold.
-  if (route === SELFIE_CAPTURE_PAGE) return <SelfieCaptureScreen />;
+  if (route === SELFIE_CAPTURE_PAGE) {
+    return (
+      <Loading>
+        <SelfieCaptureScreen />
+      </Loading>
+    );
+  }
   switch (request.screen) {
     case "AcquireBiometricScreen":
-      return <TakePhotoScreen retake={request.retake} />;
+      return (
+        <Loading>
+          <TakePhotoScreen retake={request.retake} />
+        </Loading>
+      );
     case "BiometricReviewScreen":
-      return <PhotoReviewScreen />;
+      return (
+        <Loading>
+          <PhotoReviewScreen />
+        </Loading>
+      );
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
     case "RouteNotFound":

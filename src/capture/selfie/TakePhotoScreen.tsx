@@ -9,7 +9,7 @@ import {
 import { RichContentBlock } from "../../components/web-content/index.ts";
 import { type ContentPageDescriptor, currentEnvironment, richContentFor } from "../../core/config/index.ts";
 import { Logger } from "../../core/logging/index.ts";
-import { useNavigator } from "../../core/routes/index.ts";
+import { SELFIE_CAPTURE_PAGE, useNavigator } from "../../core/routes/index.ts";
 import {
   ApplicationEditingState,
   ApplicationEditStore,
@@ -25,8 +25,6 @@ import { SAMPLE_PHOTO_LETTERS, type SamplePhotoLetter, samplePhotoAsset } from "
 import { AssetBytesKey } from "./selfie-services.ts";
 import styles from "./TakePhotoScreen.module.css";
 
-/** The route name of the capture screen, which the route table does not list: only this screen opens it. */
-export const SELFIE_CAPTURE_PAGE = "selfie-capture";
 const BIOGRAPHIC_ROUTE = "/biographic";
 const GUIDANCE_PAGE = "content/v1/biometric-guidance/index.html";
 const logger = Logger.named("TakePhoto");

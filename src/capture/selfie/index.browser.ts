@@ -1,1 +1,2 @@
-export { BrowserPhotographWorker } from "./photograph-worker.browser.ts";
+// The photo step's browser services; the composition root installs them without loading the screens.
+export { installSelfieServices } from "./install-selfie-services.browser.ts";

@@ -33,4 +33,4 @@ export {
   SoundPoolKey,
   WakeLockKey,
 } from "./selfie-services.ts";
-export { SELFIE_CAPTURE_PAGE, TakePhotoScreen } from "./TakePhotoScreen.tsx";
+export { TakePhotoScreen } from "./TakePhotoScreen.tsx";

@@ -1,5 +1,11 @@
-import type { FrameWorker } from "../capture/frames/index.ts";
-import { BrowserPhotographWorker } from "../capture/selfie/index.browser.ts";
+import { ImageCodecKey, serviceLocator } from "../../core/state/index.ts";
+import { BrowserFaceDetectorPlugin, faceEngineLocation } from "../../platform/face-detector/index.browser.ts";
+import type { AppFiles } from "../../platform/files/index.ts";
+import { BrowserImageCodec } from "../../platform/image-codec/index.browser.ts";
+import { WebAudioSoundPool } from "../../platform/sound/index.browser.ts";
+import { BrowserWakeLock } from "../../platform/wake-lock/index.browser.ts";
+import type { FrameWorker } from "../frames/index.ts";
+import { BrowserPhotographWorker } from "./photograph-worker.browser.ts";
 import {
   AssetBytesKey,
   FaceDetectorPluginKey,
@@ -7,13 +13,7 @@ import {
   SelfieFrameWorkerKey,
   SoundPoolKey,
   WakeLockKey,
-} from "../capture/selfie/index.ts";
-import { ImageCodecKey, serviceLocator } from "../core/state/index.ts";
-import { BrowserFaceDetectorPlugin, faceEngineLocation } from "../platform/face-detector/index.browser.ts";
-import type { AppFiles } from "../platform/files/index.ts";
-import { BrowserImageCodec } from "../platform/image-codec/index.browser.ts";
-import { WebAudioSoundPool } from "../platform/sound/index.browser.ts";
-import { BrowserWakeLock } from "../platform/wake-lock/index.browser.ts";
+} from "./selfie-services.ts";
 
 /** Reads a binary asset the device host serves beside the app; rejects when it has none. */
 async function fetchAssetBytes(name: string): Promise<Uint8Array> {
@@ -26,7 +26,7 @@ async function fetchAssetBytes(name: string): Promise<Uint8Array> {
  * The selfie capture's browser services. Nothing loads here: the face engine and its models start in
  * their worker with the first detection, on the capture screen.
  */
-export function provideSelfieServices(files: AppFiles, frameWorker: FrameWorker): void {
+export function installSelfieServices(files: AppFiles, frameWorker: FrameWorker): void {
   serviceLocator.provide(
     FaceDetectorPluginKey,
     new BrowserFaceDetectorPlugin(files, faceEngineLocation(document.baseURI)),
