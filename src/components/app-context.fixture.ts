@@ -1,4 +1,4 @@
-import { type AppStores, buildAppStores } from "../core/state/index.ts";
+import { type AppStores, type AppStoresOptions, buildAppStores } from "../core/state/index.ts";
 import {
   catalogueDelegates,
   criticalDelegate,
@@ -27,9 +27,13 @@ export function defaultCatalogues(criticalOnly = false): Promise<InstalledCatalo
   });
 }
 
-/** The app's stores over in-memory preferences, with nothing stored and no configuration. */
-export function testAppStores(): AppStores {
+/**
+ * The app's stores over in-memory preferences, with nothing stored and no configuration; `editing` sets
+ * the application edit store's options (its layout draw, codec, uploads).
+ */
+export function testAppStores(editing?: AppStoresOptions["applicationEditStore"]): AppStores {
   return buildAppStores({
+    ...(editing ? { applicationEditStore: editing } : {}),
     countryStore: { config: undefined },
     bannerStore: { fetchPage: async () => "", preferences: () => new FakePreferencesStore() },
     packageRecordStore: {
