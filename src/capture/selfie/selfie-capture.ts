@@ -231,6 +231,8 @@ export class SelfieCapture {
     let controller: CameraController;
     try {
       const cameras = await this.deps.cameras.availableCameras();
+      // A screen closed while the cameras were listed opens none.
+      if (this.disposing || this.stopped) return;
       const description = cameras.find((camera) => camera.lensDirection === lens);
       if (!description) throw new Error(`The device has no ${lens} camera.`);
       controller = this.deps.cameras.createController(description, "medium", { imageFormatGroup: "yuv420" });
@@ -262,7 +264,14 @@ export class SelfieCapture {
     this.previewSize = controller.value.previewSize;
     this.pixelIndexCache = null;
     this.changed();
-    await controller.startImageStream((frame) => this.onFrame(frame));
+    try {
+      await controller.startImageStream((frame) => this.onFrame(frame));
+    } catch (error) {
+      // A camera released meanwhile (screen closed, lens switched) has nothing more to stream.
+      if (this.controller === controller) this.cameraFailed(error);
+      return;
+    }
+    if (this.controller !== controller) return;
     this.startStageTimers();
   }
 
