@@ -66,7 +66,7 @@ async function main(): Promise<void> {
     if (flags.healthText !== undefined) {
       rig.sandbox.contentOverrides.set("/health.txt", { status: 200, body: flags.healthText });
     }
-    if (flags.readerNotReady) rig.reader.ready = false;
+    if (flags.readerNotReady) rig.readerEngine.loadFails = true;
     let starts = 0;
     let finished = 0;
     let seen = 0;

@@ -10,6 +10,7 @@ import {
   CONNECTIVITY_CHANNEL,
   CONNECTIVITY_STATUS_CHANNEL,
   DEVICE_INFO_CHANNEL,
+  DOCUMENT_READER_CHANNEL,
   LOCAL_AUTH_CHANNEL,
   PACKAGE_INFO_CHANNEL,
   PluginMethod,
@@ -133,6 +134,13 @@ export function registerDeviceChannels({
   });
   register(CAMERA_LIST_CHANNEL, {
     [PluginMethod.availableCameras]: () => profile().cameras.map((camera) => ({ ...camera })),
+  });
+  // The reader may run on every simulated device; a profile's failure for this method forbids it.
+  register(DOCUMENT_READER_CHANNEL, {
+    [PluginMethod.initializeReader]: (args) => {
+      noArguments(args);
+      return true;
+    },
   });
   register(LOCAL_AUTH_CHANNEL, { [PluginMethod.getAvailableBiometrics]: () => [...profile().biometrics] });
   register(PACKAGE_INFO_CHANNEL, { [PluginMethod.getPackageInfo]: () => ({ ...profile().packageInfo }) });

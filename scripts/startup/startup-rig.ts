@@ -33,7 +33,14 @@ import {
 import { ReferenceDataKey, serviceLocator } from "../../src/core/state/index.ts";
 import { checkDeviceWalletAvailable } from "../../src/payment/payment/index.ts";
 import type { BridgeClient } from "../../src/platform/bridge/index.ts";
-import { FakeDocumentReaderSetup } from "../../src/platform/document-reader/index.ts";
+import {
+  EngineDocumentReader,
+  InlineMrzEngineHost,
+  type MrzEngineAnswer,
+  type MrzEngineHost,
+  nativeReaderPermit,
+} from "../../src/platform/document-reader/index.ts";
+import { NodeImageCodec } from "../../src/platform/image-codec/index.ts";
 import { ensureTestCertificates } from "../make-test-certs.ts";
 
 export const STARTUP_ENVIRONMENT = "dev";
@@ -66,8 +73,8 @@ export interface StartupRig {
   readonly host: DeviceHost;
   readonly sandbox: Sandbox;
   readonly platform: AppPlatform;
-  /** The identity-document reader's set-up; set `ready` to false to make it fail. */
-  readonly reader: FakeDocumentReaderSetup;
+  /** The identity-document reader's engine, inline; set `loadFails` to make its set-up fail. */
+  readonly readerEngine: RigReaderEngine;
   /** What the fallback route table and the application root were given, run by run. */
   readonly rootOutcomes: StartupOutcome[];
   /** The route tables installed, in order: the full one at each run, the fallback after a failure. */
@@ -140,7 +147,7 @@ export async function startStartupRig(options: StartupRigOptions = {}): Promise<
       if (file === undefined) throw new Error(`The app has no asset ${name}.`);
       return readFile(path.resolve(root, file), "utf8");
     };
-    const reader = new FakeDocumentReaderSetup();
+    const readerEngine = new RigReaderEngine();
     const rootOutcomes: StartupOutcome[] = [];
     const routeTables: RouteTable[] = [];
     const deps = platformStartupDependencies(platform, startupSettings, {
@@ -153,7 +160,14 @@ export async function startStartupRig(options: StartupRigOptions = {}): Promise<
       },
       listAvailableCameras: () => listAvailableCameras(platform.device.cameras),
       checkDeviceWalletAvailable: () => checkDeviceWalletAvailable(platform.appChannel),
-      configureDocumentReader: () => configureDocumentReader(reader),
+      // Each run stands for a fresh launch of the app, whose reader loads again.
+      configureDocumentReader: () =>
+        configureDocumentReader(
+          new EngineDocumentReader(
+            readerEngine,
+            nativeReaderPermit(() => platform.bridge),
+          ),
+        ),
       ...(options.getLimitMs === undefined ? {} : { getLimitMs: options.getLimitMs }),
     });
     const startedHost = host;
@@ -161,7 +175,7 @@ export async function startStartupRig(options: StartupRigOptions = {}): Promise<
       host: startedHost,
       sandbox,
       platform,
-      reader,
+      readerEngine,
       rootOutcomes,
       routeTables,
       start: () => startApplication(STARTUP_ENVIRONMENT, deps),
@@ -183,5 +197,24 @@ export async function startStartupRig(options: StartupRigOptions = {}): Promise<
     await sandbox.stop();
     await rm(root, { recursive: true, force: true });
     throw error;
+  }
+}
+
+/** The real MRZ engine, run inline as in Node, whose loading a scenario can make fail. */
+export class RigReaderEngine implements MrzEngineHost {
+  loadFails = false;
+  private readonly inline = new InlineMrzEngineHost((bytes) => new NodeImageCodec().decode(bytes));
+
+  async ready(): Promise<void> {
+    if (this.loadFails) throw new Error("The MRZ engine did not load.");
+    await this.inline.ready();
+  }
+
+  recognize(jpeg: Uint8Array): Promise<MrzEngineAnswer> {
+    return this.inline.recognize(jpeg);
+  }
+
+  reset(): Promise<void> {
+    return this.inline.reset();
   }
 }

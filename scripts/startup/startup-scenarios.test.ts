@@ -36,7 +36,7 @@ beforeEach(() => {
   rig.host.profiles.select("default");
   rig.sandbox.faults.clear();
   rig.sandbox.contentOverrides.clear();
-  rig.reader.ready = true;
+  rig.readerEngine.loadFails = false;
   skipFlags.skipOldAndroidCheck = false;
   skipFlags.skipBatteryCheck = false;
   skipFlags.skipCameraCheck = false;
@@ -180,13 +180,19 @@ describe("the start-up sequence against the device host and the stand-ins", () =
       new StartupError(ConfigErrorType.passportScanUnavailable),
       [["deviceWallet:googlePay:canUse", { available: "true" }]],
     ],
+    [
+      "a device profile that refuses the reader",
+      { patch: { failures: { "plugins.ostrel/document_reader#initializeReader": { code: "UNAVAILABLE" } } } },
+      new StartupError(ConfigErrorType.passportScanUnavailable),
+      [["deviceWallet:googlePay:canUse", { available: "true" }]],
+    ],
   ])("with %s", async (_case, scenario, expected, expectedEvents) => {
     if (scenario.profile) rig.host.profiles.select(scenario.profile);
     if (scenario.patch) rig.host.profiles.update(scenario.patch);
     if (scenario.fault) rig.sandbox.faults.set(scenario.fault.operation, scenario.fault.fault);
     if (scenario.healthText)
       rig.sandbox.contentOverrides.set("/health.txt", { status: 200, body: scenario.healthText });
-    if (scenario.readerNotReady) rig.reader.ready = false;
+    if (scenario.readerNotReady) rig.readerEngine.loadFails = true;
 
     const { outcome, events } = await startOnce();
 

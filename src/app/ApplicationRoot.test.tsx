@@ -85,7 +85,8 @@ describe("ApplicationRoot", () => {
     expect(root.requested).toEqual([]);
     act(() => screen.getByRole("button").click());
     expect(root.restarts()).toBe(1);
-    expect(root.navigator().entries.map((entry) => entry.name)).toEqual(["/"]);
+    // The navigator is handed over in the root's effects, which may run after the page shows.
+    await waitFor(() => expect(root.navigator()?.entries.map((entry) => entry.name)).toEqual(["/"]));
   });
 
   it("shows the not-found page for a route the reduced table lacks", async () => {

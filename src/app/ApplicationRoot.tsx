@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { builtInSampleScans } from "../capture/passport/index.ts";
 import { BannerView, HeaderBannerProvider } from "../components/index.ts";
 import {
   type AppRouter,
@@ -13,7 +14,9 @@ import {
   type AppStores,
   buildAppStores,
   NoConfigurationState,
+  ReferenceDataKey,
   StoreProvider,
+  serviceLocator,
   useStoreState,
 } from "../core/state/index.ts";
 import {
@@ -23,6 +26,7 @@ import {
   loadCatalogues,
   MessagesProvider,
 } from "../l10n/index.ts";
+import type { MrzScanResult } from "../model/index.ts";
 import { catalogueDelegatesFor } from "./catalogue-delegates-for.ts";
 import { renderScreen } from "./render-screen.tsx";
 
@@ -105,8 +109,19 @@ function RootState(props: ApplicationRootProps): ReactNode {
   );
 }
 
+const NO_SAMPLE_SCANS: ReadonlyMap<string, MrzScanResult> = new Map();
+
 function defaultStores(outcome: StartupOutcome): AppStores {
-  return buildAppStores({ countryStore: { config: outcome.kind === "ready" ? outcome.config : undefined } });
+  return buildAppStores({
+    countryStore: { config: outcome.kind === "ready" ? outcome.config : undefined },
+    packageRecordStore: {
+      builtInSampleScans,
+      referenceSampleScans: () =>
+        (serviceLocator.has(ReferenceDataKey)
+          ? serviceLocator.get(ReferenceDataKey).sampleScans?.()
+          : undefined) ?? NO_SAMPLE_SCANS,
+    },
+  });
 }
 
 /** Rebuilt for every state of the country store; the navigator and its pages survive the rebuild. */

@@ -1,7 +1,11 @@
 import { createRoot, type Root } from "react-dom/client";
 import { BrowserFrameWorker } from "../capture/frames/index.browser.ts";
 import { installFrameWorker } from "../capture/frames/index.ts";
-import { configureDocumentReader, listAvailableCameras } from "../capture/passport/index.ts";
+import {
+  configureDocumentReader,
+  DocumentReaderKey,
+  listAvailableCameras,
+} from "../capture/passport/index.ts";
 import { installSelfieServices } from "../capture/selfie/index.browser.ts";
 import { PermissionsKey } from "../components/index.ts";
 import {
@@ -46,7 +50,8 @@ import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
 import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
 import { BrowserCameraPlugin } from "../platform/camera/index.browser.ts";
 import { BrowserPermissions } from "../platform/device/index.browser.ts";
-import { RecognizerSetup } from "../platform/document-reader/index.ts";
+import { WorkerMrzEngineHost } from "../platform/document-reader/index.browser.ts";
+import { EngineDocumentReader, nativeReaderPermit } from "../platform/document-reader/index.ts";
 import { BridgeAppFiles } from "../platform/files/index.ts";
 import { BridgePreferencesStore } from "../platform/preferences/index.ts";
 import { ApplicationRoot, type ApplicationRootProps } from "./ApplicationRoot.tsx";
@@ -75,6 +80,12 @@ export function createBrowserApp(
   let root: Root | undefined;
   let frameworkError: UnhandledErrorSink = (error) => console.error(error);
   let runs = 0;
+  // The MRZ engine's worker and its model start loading now; start-up's reader check awaits them.
+  let readerBridge: AppPlatform["bridge"] | undefined;
+  const documentReader = new EngineDocumentReader(
+    new WorkerMrzEngineHost(),
+    nativeReaderPermit(() => readerBridge),
+  );
   const systemBack = installSystemBack(window);
 
   return {
@@ -124,6 +135,8 @@ export function createBrowserApp(
       serviceLocator.provide(CameraPluginKey, cameras);
       const files = new BridgeAppFiles(platform.bridge);
       serviceLocator.provide(AppFilesKey, files);
+      serviceLocator.provide(DocumentReaderKey, documentReader);
+      readerBridge = platform.bridge;
       const frameWorker = new BrowserFrameWorker();
       installFrameWorker(frameWorker);
       installSelfieServices(files, frameWorker);
@@ -170,7 +183,7 @@ export function createBrowserApp(
         },
         listAvailableCameras: () => listAvailableCameras(cameras),
         checkDeviceWalletAvailable: () => checkDeviceWalletAvailable(platform.appChannel),
-        configureDocumentReader: () => configureDocumentReader(new RecognizerSetup()),
+        configureDocumentReader: () => configureDocumentReader(documentReader),
       };
       await startApplication(environment, deps);
     },
@@ -199,5 +212,6 @@ function provideReferenceData(): void {
       runApiCall(referenceApi.rolesByCountry(countryId, packageId), { alsoCancelled: isCancelled }),
     countriesByRole: (role, isCancelled) =>
       runApiCall(referenceApi.countriesByRole(role), { alsoCancelled: isCancelled }),
+    sampleScans: () => referenceApi.sampleScans,
   });
 }

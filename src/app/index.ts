@@ -8,4 +8,5 @@ export {
 } from "./app-theme.ts";
 export { createBrowserApp, fetchAsset } from "./browser-app.tsx";
 export { catalogueDelegatesFor } from "./catalogue-delegates-for.ts";
+export { renderScreen } from "./render-screen.tsx";
 export { installSystemBack } from "./system-back.ts";

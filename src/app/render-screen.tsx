@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense } from "react";
+import { AcquireMrzScreen, MrzCameraScreen } from "../capture/passport/index.ts";
 import { ErrorPage, LoadingPage } from "../components/index.ts";
 import { type ScreenRequest, SELFIE_CAPTURE_PAGE } from "../core/routes/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
@@ -14,6 +15,11 @@ const PhotoReviewScreen = lazy(() => selfie().then((m) => ({ default: m.PhotoRev
 function Loading({ children }: { readonly children: ReactNode }): ReactNode {
   return <Suspense fallback={<LoadingPage />}>{children}</Suspense>;
 }
+
+// Screens load with their first visit, so that the start-up bundle carries only what the start needs.
+const declarations = () => import("../traveller/declarations/index.ts");
+const DeclarationsScreen = lazy(() => declarations().then((m) => ({ default: m.DeclarationsScreen })));
+const ContentPage = lazy(() => declarations().then((m) => ({ default: m.ContentPage })));
 
 /** The home entry after a failed start-up, or with no configuration (no problem then). */
 export interface StartupProblemHome {
@@ -55,8 +61,24 @@ export function renderScreen(
       );
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
+    case "AcquireMrzScreen":
+      return <AcquireMrzScreen />;
+    case "MrzCameraScreen":
+      return <MrzCameraScreen />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
+    case "DeclarationScreen":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <DeclarationsScreen />
+        </Suspense>
+      );
+    case "ContentScreen":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <ContentPage type={request.type} />
+        </Suspense>
+      );
     default:
       return <PlaceholderPage route={route} request={request} />;
   }

@@ -23,7 +23,7 @@ const PROGRAMMING_ERRORS = [
 ];
 
 /** Faults in the app's own code, which are passed on without a report; a malformed reply is reported. */
-function isProgrammingError(error: unknown): boolean {
+export function isProgrammingError(error: unknown): boolean {
   if (error instanceof MalformedReplyError) return false;
   return PROGRAMMING_ERRORS.some((kind) => error instanceof kind);
 }

@@ -1,4 +1,4 @@
-export { classifyScanFailure, type ScanFailureReport } from "./classify-scan-failure.ts";
+export { classifyScanFailure, isProgrammingError, type ScanFailureReport } from "./classify-scan-failure.ts";
 export { dispatchErrorAction, type ErrorActionSink } from "./dispatch-error-action.ts";
 export { localToday } from "./local-today.ts";
 export {

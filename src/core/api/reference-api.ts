@@ -1,4 +1,4 @@
-import { Country, CountryRole, deserializeModelList } from "../../model/index.ts";
+import { Country, CountryRole, deserializeModelList, type MrzScanResult } from "../../model/index.ts";
 import type { ApiCall } from "./api-call.ts";
 import type { ApiClient } from "./api-client.ts";
 import { apiClient } from "./api-services.ts";
@@ -7,6 +7,8 @@ import { buildPath } from "./build-operation-path.ts";
 /** The reference-data queries of the agency's web API; each method describes one call for `runApiCall`. */
 export class ReferenceApi {
   readonly #client: () => ApiClient;
+  /** Sample passports (MRZ text to scan result) for the development aid; the service starts with none. */
+  readonly sampleScans: ReadonlyMap<string, MrzScanResult> = new Map();
 
   constructor(client: () => ApiClient = apiClient) {
     this.#client = client;

@@ -1,4 +1,4 @@
-import { type Country, type EtaApplication, JsonObject } from "../../model/index.ts";
+import { type Country, type EtaApplication, JsonObject, type MrzScanResult } from "../../model/index.ts";
 import type { AppConfig } from "../config/index.ts";
 import { CountryRoleName } from "./country-roles.ts";
 import {
@@ -106,6 +106,8 @@ export type CountriesByRole = (roleName: string, isCancelled: () => boolean) => 
 export interface ReferenceDataCalls {
   readonly rolesByCountry: RolesByCountry;
   readonly countriesByRole: CountriesByRole;
+  /** The reference data's sample passports of the development aid; none when absent. */
+  readonly sampleScans?: () => ReadonlyMap<string, MrzScanResult>;
 }
 
 /** Where a look-up that may fetch roles gets them: the country store, and the fetch's package and cancellation. */

@@ -16,6 +16,8 @@ export const LOCAL_AUTH_CHANNEL = "plugins.ostrel/local_auth";
 export const PACKAGE_INFO_CHANNEL = "plugins.ostrel/package_info";
 export const APP_EXIT_CHANNEL = "plugins.ostrel/exit";
 export const PREFERENCES_CHANNEL = "plugins.ostrel/preferences";
+/** The identity-document reader plug-in's native side, which says whether the reader may run here. */
+export const DOCUMENT_READER_CHANNEL = "plugins.ostrel/document_reader";
 
 /** Methods of the app's own channel. */
 export const AppChannelMethod = {
@@ -46,4 +48,5 @@ export const PluginMethod = {
   setString: "setString",
   remove: "remove",
   clear: "clear",
+  initializeReader: "initializeReader",
 } as const;
