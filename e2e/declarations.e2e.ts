@@ -92,7 +92,8 @@ describe("the declarations screen", () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     await answer(page, "Continue").click();
-    await page.getByTestId("route-name").filter({ hasText: "/travellers" }).waitFor();
+    // The travellers route is a screen of its own now: the page on top names its route.
+    await page.locator('section.route-page:not([hidden])[data-route="/travellers"]').waitFor();
     const saved = page.getByLabel("Saved application");
     expect(JSON.parse((await saved.getByRole("definition").nth(0).textContent()) ?? "{}")).toEqual({
       isTransitOnly: false,
@@ -119,7 +120,7 @@ describe("the content page", () => {
     await screenshot(page, "content-standard-declarations");
     expect(await seriousViolations(page)).toEqual([]);
     await button(page, "Back to payment").click();
-    await page.getByTestId("route-name").filter({ hasText: /^\/$/ }).waitFor();
+    await page.locator('section.route-page:not([hidden])[data-route="/"]').waitFor();
     await page.close();
   });
 

@@ -84,7 +84,7 @@ describe("the selfie step", () => {
     const before = (await (await sandboxControl()).state()) as { agency: { binaries: number } };
     await phone.getByRole("button", { name: "Continue" }).click();
     await expect
-      .poll(() => phone.locator('[data-testid="route-name"]').last().textContent(), CAPTURE_LIMIT)
+      .poll(() => phone.locator("section.route-page:not([hidden])").getAttribute("data-route"), CAPTURE_LIMIT)
       .toBe("/biographic");
     await expect
       .poll(

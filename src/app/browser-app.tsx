@@ -40,6 +40,7 @@ import {
   AppChannelKey,
   AppFilesKey,
   CameraPluginKey,
+  LocalAuthenticationKey,
   PreferencesKey,
   ReferenceDataKey,
   StoredTextKeyKey,
@@ -142,6 +143,7 @@ export function createBrowserApp(
       installSelfieServices(files, frameWorker);
       serviceLocator.provide(AppChannelKey, platform.appChannel);
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
+      serviceLocator.provide(LocalAuthenticationKey, platform.device.localAuthentication);
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {

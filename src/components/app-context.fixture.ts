@@ -1,3 +1,4 @@
+import type { AppConfig } from "../core/config/index.ts";
 import { type AppStores, type AppStoresOptions, buildAppStores } from "../core/state/index.ts";
 import {
   catalogueDelegates,
@@ -28,13 +29,16 @@ export function defaultCatalogues(criticalOnly = false): Promise<InstalledCatalo
 }
 
 /**
- * The app's stores over in-memory preferences, with nothing stored and no configuration; `editing` sets
- * the application edit store's options (its layout draw, codec, uploads).
+ * The app's stores over in-memory preferences, with nothing stored and no configuration unless given;
+ * `editing` sets the application edit store's options (its layout draw, codec, uploads).
  */
-export function testAppStores(editing?: AppStoresOptions["applicationEditStore"]): AppStores {
+export function testAppStores(
+  config?: AppConfig,
+  editing?: AppStoresOptions["applicationEditStore"],
+): AppStores {
   return buildAppStores({
     ...(editing ? { applicationEditStore: editing } : {}),
-    countryStore: { config: undefined },
+    countryStore: { config },
     bannerStore: { fetchPage: async () => "", preferences: () => new FakePreferencesStore() },
     packageRecordStore: {
       storage: {

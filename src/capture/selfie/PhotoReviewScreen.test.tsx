@@ -22,7 +22,7 @@ afterEach(() => {
 /** The review of a photographed new application whose layout draw gave `draw`. */
 async function review(draw: number) {
   const uploads: string[] = [];
-  stores = testAppStores({
+  stores = testAppStores(undefined, {
     random: () => draw,
     imageCodec: new NodeImageCodec(),
     uploadBinary: async (_bytes, type) => {
