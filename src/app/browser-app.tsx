@@ -40,6 +40,7 @@ import {
   AppChannelKey,
   AppFilesKey,
   CameraPluginKey,
+  DevicePluginsKey,
   LocalAuthenticationKey,
   PreferencesKey,
   ReferenceDataKey,
@@ -143,6 +144,7 @@ export function createBrowserApp(
       installSelfieServices(files, frameWorker);
       serviceLocator.provide(AppChannelKey, platform.appChannel);
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
+      serviceLocator.provide(DevicePluginsKey, platform.device);
       serviceLocator.provide(LocalAuthenticationKey, platform.device.localAuthentication);
       provideReferenceData();
 

@@ -8,6 +8,7 @@ import { BiographicEntryScreen, BiographicReviewScreen } from "../traveller/biog
 import { PassportEligibilityCheck } from "../traveller/eligibility/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
+import { SettingsScreen } from "./screens/SettingsScreen.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
 
 // The photo step's screens load with the step: the start-up bundle stays small.
@@ -77,6 +78,8 @@ export function renderScreen(
       return <AcquireMrzScreen />;
     case "MrzCameraScreen":
       return <MrzCameraScreen />;
+    case "SettingsScreen":
+      return <SettingsScreen />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
     case "DeclarationScreen":
