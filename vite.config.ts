@@ -63,6 +63,7 @@ export default defineConfig({
           ? {
               webContent: path.join(root, "e2e/pages/web-content.html"),
               selfie: path.join(root, "e2e/pages/selfie.html"),
+              payment: path.join(root, "e2e/pages/payment.html"),
               passportScan: path.join(root, "e2e/pages/passport-scan.html"),
               settings: path.join(root, "e2e/pages/settings.html"),
               travellerDetails: path.join(root, "e2e/pages/traveller-details.html"),

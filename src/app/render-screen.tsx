@@ -25,6 +25,9 @@ function Loading({ children }: { readonly children: ReactNode }): ReactNode {
 const declarations = () => import("../traveller/declarations/index.ts");
 const DeclarationsScreen = lazy(() => declarations().then((m) => ({ default: m.DeclarationsScreen })));
 const ContentPage = lazy(() => declarations().then((m) => ({ default: m.ContentPage })));
+const PaymentScreen = lazy(() =>
+  import("../payment/payment/index.ts").then((m) => ({ default: m.PaymentScreen })),
+);
 
 /** The home entry after a failed start-up, or with no configuration (no problem then). */
 export interface StartupProblemHome {
@@ -109,6 +112,12 @@ export function renderScreen(
             )
           }
         />
+      );
+    case "PaymentScreen":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <PaymentScreen />
+        </Suspense>
       );
     default:
       return <PlaceholderPage route={route} request={request} />;
