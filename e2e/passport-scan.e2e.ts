@@ -4,7 +4,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PassportVideo, writeBlankVideo, writePassportVideo } from "../scripts/passport/scan-videos.ts";
-import { type AppRun, buildApp, launchChromium, startApp } from "./app-run.ts";
+import { type AppRun, buildApp, hostAnalytics, launchChromium, sandboxControl, startApp } from "./app-run.ts";
 import { seriousViolations } from "./component-pages.ts";
 
 // The passport scan end to end: Chromium's fake camera plays a generated page through the camera,
@@ -18,6 +18,8 @@ let folder: string;
 let run: AppRun;
 let passport: PassportVideo;
 const browsers: Browser[] = [];
+/** What the pages wrote to their consoles, and the errors they threw. */
+const pageOutput: string[] = [];
 
 beforeAll(async () => {
   folder = await mkdtemp(path.join(tmpdir(), "passport-scan-"));
@@ -40,6 +42,8 @@ async function phoneWithCamera(video: string): Promise<Page> {
   const browser = await launchChromium({ fakeVideoFile: path.join(folder, video) });
   browsers.push(browser);
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
+  page.on("console", (message) => pageOutput.push(message.text()));
+  page.on("pageerror", (error) => pageOutput.push(`${error.stack}`));
   await page.goto(`${run.address}/e2e/pages/passport-scan.html`);
   await page.getByRole("button", { name: "Start passport scan" }).click({ timeout: 30_000 });
   await page.getByRole("heading", { name: "Scanning your passport" }).waitFor();
@@ -49,6 +53,24 @@ async function phoneWithCamera(video: string): Promise<Page> {
 async function checked(page: Page, name: string): Promise<void> {
   expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+/**
+ * Neither the pages' consoles, the device host's and stand-ins' output, the analytics the host
+ * received nor what the stand-in telemetry and audit endpoints received holds the scanned MRZ.
+ */
+async function expectNoPassportValueLeftBehind({ lines, passportNumber }: PassportVideo): Promise<void> {
+  const control = await sandboxControl();
+  const left = [
+    ...pageOutput,
+    run.output(),
+    JSON.stringify(await hostAnalytics(run)),
+    JSON.stringify(await control.receivedTelemetry()),
+    JSON.stringify(await control.receivedAudit()),
+  ].join("\n");
+  const surname = lines[0].slice(5).split("<")[0] ?? "";
+  const values = [...lines, passportNumber, lines[1].slice(0, 28), ...(surname.length >= 4 ? [surname] : [])];
+  expect(values.filter((value) => left.includes(value))).toEqual([]);
 }
 
 describe("the passport scan", () => {
@@ -61,6 +83,7 @@ describe("the passport scan", () => {
     await checked(page, "mrz-camera");
     await page.getByTestId("route-name").waitFor({ timeout: NO_MRZ_WAIT_MS });
     expect(await page.getByTestId("scanned-number").textContent()).toBe(passport.passportNumber);
+    await expectNoPassportValueLeftBehind(passport);
   }, 90_000);
 
   it("ends in the scan-failed page on a blank page, where Try again leaves the traveller on step 1", async () => {
