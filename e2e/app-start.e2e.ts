@@ -1,4 +1,4 @@
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppRun, buildApp, hostAnalytics, launchChromium, openPhone, startApp } from "./app-run.ts";
 
@@ -23,16 +23,19 @@ async function withApp(args: readonly string[], test: (run: AppRun) => Promise<v
   }
 }
 
+/** A fresh device's home: the onboarding with its "Begin" button. */
+async function homeShown(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Begin" }).waitFor({ timeout: 30_000 });
+}
+
 describe("npm start", () => {
   it("reaches the home route, titled with the critical title", async () => {
     await withApp([], async ({ address }) => {
       const page = await openPhone(browser);
       await page.goto(address);
-      await expect
-        .poll(() => page.locator('[data-testid="route-name"]').textContent(), { timeout: 30_000 })
-        .toBe("/");
+      await homeShown(page);
       expect(await page.title()).toBe(TITLE);
-      expect(await page.locator(".page-header h1").textContent()).toBe(TITLE);
+      expect(await page.getByRole("heading", { level: 1 }).textContent()).toBe("Request yourOstrel");
       await page.close();
     });
   });
@@ -41,9 +44,7 @@ describe("npm start", () => {
     await withApp([], async ({ address }) => {
       const page = await openPhone(browser, "fr-FR");
       await page.goto(address);
-      await expect
-        .poll(() => page.locator('[data-testid="route-name"]').textContent(), { timeout: 30_000 })
-        .toBe("/");
+      await homeShown(page);
       expect(await page.title()).toBe(TITLE);
       expect(await page.evaluate(() => navigator.language)).toBe("fr-FR");
       await page.close();
@@ -68,9 +69,7 @@ describe("npm start", () => {
     await withApp(["--sandbox-fault", "content:messages=500"], async (run) => {
       const page = await openPhone(browser);
       await page.goto(run.address);
-      await expect
-        .poll(() => page.locator('[data-testid="route-name"]').textContent(), { timeout: 30_000 })
-        .toBe("/");
+      await homeShown(page);
       const failures = (await hostAnalytics(run)).filter(
         (event) => event.name === "start:failure:getMessaging",
       );

@@ -92,7 +92,8 @@ describe("the declarations screen", () => {
     expect(await seriousViolations(page)).toEqual([]);
 
     await answer(page, "Continue").click();
-    await page.getByTestId("route-name").filter({ hasText: "/travellers" }).waitFor();
+    // The fixture shows the saved application on "/travellers" only.
+    await page.getByLabel("Saved application").waitFor();
     const saved = page.getByLabel("Saved application");
     expect(JSON.parse((await saved.getByRole("definition").nth(0).textContent()) ?? "{}")).toEqual({
       isTransitOnly: false,
@@ -119,7 +120,8 @@ describe("the content page", () => {
     await screenshot(page, "content-standard-declarations");
     expect(await seriousViolations(page)).toEqual([]);
     await button(page, "Back to payment").click();
-    await page.getByTestId("route-name").filter({ hasText: /^\/$/ }).waitFor();
+    // Home: the onboarding with its first action.
+    await page.getByRole("button", { name: /^(Begin|Resume)$/ }).waitFor();
     await page.close();
   });
 

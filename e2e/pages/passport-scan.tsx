@@ -4,11 +4,8 @@
 import "@fontsource/fira-sans/400.css";
 import "../../src/app/app.css";
 import type { ReactNode } from "react";
-import { createBrowserApp, renderScreen, themeCssVariables } from "../../src/app/index.ts";
 import { DocumentReaderKey } from "../../src/capture/passport/index.ts";
 import { useNavigator } from "../../src/core/routes/index.ts";
-import { startInBrowser } from "../../src/core/startup/index.browser.ts";
-import { startupValues } from "../../src/core/startup/index.ts";
 import {
   BiographicState,
   BiographicStore,
@@ -17,6 +14,7 @@ import {
   useStoreState,
 } from "../../src/core/state/index.ts";
 import { MRZ_STRINGS_FIELD } from "../../src/platform/document-reader/index.ts";
+import { startTestApp } from "./start-test-app.tsx";
 
 /** What the benchmark reads: when the first still went to the reader, and when it gave an MRZ. */
 interface ScanTiming {
@@ -73,20 +71,4 @@ function Eligibility(): ReactNode {
   );
 }
 
-const theme = document.createElement("style");
-theme.textContent = themeCssVariables();
-document.head.append(theme);
-
-const container = document.getElementById("app");
-if (container === null) throw new Error("The page has no #app element.");
-void startInBrowser(
-  createBrowserApp(container, {
-    renderScreen: (request, route, restart) => {
-      if ("startupProblem" in request) return renderScreen(request, route, restart);
-      if (route === "/") return <Home />;
-      if (route === "/eligibility") return <Eligibility />;
-      return renderScreen(request, route, restart);
-    },
-  }),
-  { deviceInfo: () => startupValues.deviceInfo },
-);
+startTestApp({ "/": () => <Home />, "/eligibility": () => <Eligibility /> });

@@ -142,6 +142,8 @@ export class HttpsClient implements HttpTransport {
       // A kept connection the server had closed meanwhile: an idempotent request goes once more, on a
       // new connection or another kept one; any other request reports the failure.
       if (mayResend && (outgoing.reusedSocket || onSpare) && !exchange.hasHead && !exchange.isFinished) {
+        // The others kept as long are likely closed too: the second try takes a fresh connection.
+        this.agent.closeIdle(hostName);
         exchange.detach(outgoing);
         this.send(request, target, exchange, false);
         return;
@@ -169,11 +171,18 @@ class CheckingAgent extends Agent {
     super({ keepAlive: true, timeout: idleMs, scheduling: "lifo" });
   }
 
-  closeIdle(): void {
-    for (const sockets of Object.values(this.freeSockets)) {
-      for (const socket of sockets ?? []) socket.destroy();
+  /** Closes the kept connections and spares, of one host or of all. */
+  closeIdle(hostName?: string): void {
+    for (const [key, sockets] of Object.entries(this.freeSockets)) {
+      // The pool's keys begin with the host name and the port.
+      if (hostName !== undefined && !key.startsWith(`${hostName}:`)) continue;
+      // Taken out of the pool at once: a closed socket leaves it only when its close event comes.
+      for (const socket of sockets?.splice(0) ?? []) socket.destroy();
     }
-    for (const host of this.hosts.values()) for (const socket of host.spares) socket.destroy();
+    for (const [name, host] of this.hosts) {
+      if (hostName !== undefined && name !== hostName) continue;
+      for (const socket of host.spares.splice(0)) socket.destroy();
+    }
   }
 
   override createConnection(
@@ -189,7 +198,8 @@ class CheckingAgent extends Agent {
       return undefined;
     }
     const host = this.hostOf(hostName);
-    const spare = host.spares.shift();
+    let spare = host.spares.shift();
+    while (spare?.destroyed === true) spare = host.spares.shift();
     if (spare !== undefined) {
       (spare as MaybeSpare)[WAS_SPARE] = true;
       done(null, spare);

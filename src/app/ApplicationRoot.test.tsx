@@ -50,6 +50,14 @@ function renderRoot(outcome: StartupOutcome, router: AppRouter, contentFiles: Re
             fetchPage: () => Promise.resolve(""),
             preferences: () => new FakePreferencesStore(),
           },
+          // The status screen refreshes and stores the records as soon as it is shown.
+          packageRecordStore: {
+            storage: {
+              preferences: new FakePreferencesStore(),
+              storedTextKey: { bytes: new Uint8Array(64) },
+              configuration: () => ({ storageVector: new Uint8Array(8) }),
+            },
+          },
         });
         stores.push(made);
         return made;
@@ -68,7 +76,7 @@ describe("ApplicationRoot", () => {
       { kind: "ready", config: testConfig([testCountry("NZ")]) },
       defineAppRoutes(new AppRouter()),
     );
-    expect(await screen.findByTestId("route-name")).toHaveProperty("textContent", "/");
+    expect(await screen.findByRole("button", { name: "Begin" })).toBeDefined();
     // The page can show before the root's effects have run.
     await waitFor(() => expect(root.titles).toEqual(["Velunai Tesmara: ETA Application"]));
     expect(root.requested).toContain("content/i18n/content/intl_content_en.arb");
@@ -107,7 +115,7 @@ describe("ApplicationRoot", () => {
       { kind: "ready", config: testConfig([testCountry("NZ")]) },
       defineAppRoutes(new AppRouter()),
     );
-    await screen.findByTestId("route-name");
+    await screen.findByRole("button", { name: "Begin" });
     await waitFor(() => expect(root.navigator()).toBeDefined());
     act(() => void root.navigator().push("/status"));
     const navigator = root.navigator();

@@ -53,6 +53,11 @@ export const AppTheme = {
   /** The date picker's chosen row. */
   pickerSelection: 0xff06789a,
   divider: 0x1c000000,
+  /** The status dots of the request cards. */
+  statusIssued: 0xff4caf50,
+  statusRefused: 0xfff44336,
+  statusPending: 0xffff9800,
+  statusOther: 0xff9e9e9e,
   /** The darkening over the background picture, at the opacities the gradients give it. */
   shade: 0xff000000,
   transparent: 0x00000000,
@@ -94,6 +99,10 @@ export function themeCssVariables(theme: AppTheme = AppTheme): string {
         "pickerHeader",
         "pickerSelection",
         "divider",
+        "statusIssued",
+        "statusRefused",
+        "statusPending",
+        "statusOther",
         "shade",
         "white",
       ] as const

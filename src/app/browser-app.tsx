@@ -39,6 +39,7 @@ import {
   AppChannelKey,
   AppFilesKey,
   CameraPluginKey,
+  LocalAuthenticationKey,
   PreferencesKey,
   ReferenceDataKey,
   StoredTextKeyKey,
@@ -138,6 +139,7 @@ export function createBrowserApp(
       installFrameWorker(new BrowserFrameWorker());
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       serviceLocator.provide(AppChannelKey, platform.appChannel);
+      serviceLocator.provide(LocalAuthenticationKey, platform.device.localAuthentication);
       provideReferenceData();
 
       const catalogueSources: CatalogueSources = {

@@ -2,6 +2,10 @@ import { lazy, type ReactNode, Suspense } from "react";
 import { AcquireMrzScreen, MrzCameraScreen } from "../capture/passport/index.ts";
 import { ErrorPage, LoadingPage } from "../components/index.ts";
 import type { ScreenRequest } from "../core/routes/index.ts";
+import { AgreementScreen, HomeScreen } from "../payment/content/index.ts";
+import { StatusScreen, TravellersScreen } from "../payment/status/index.ts";
+import { BiographicEntryScreen, BiographicReviewScreen } from "../traveller/biographic/index.ts";
+import { PassportEligibilityCheck } from "../traveller/eligibility/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
@@ -31,6 +35,14 @@ export function renderScreen(
   switch (request.screen) {
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
+    case "HomeScreen":
+      return <HomeScreen />;
+    case "AgreementScreen":
+      return <AgreementScreen agreementKey={request.agreementKey} />;
+    case "TravellersScreen":
+      return <TravellersScreen />;
+    case "StatusScreen":
+      return <StatusScreen />;
     case "AcquireMrzScreen":
       return <AcquireMrzScreen />;
     case "MrzCameraScreen":
@@ -48,6 +60,22 @@ export function renderScreen(
         <Suspense fallback={<LoadingPage />}>
           <ContentPage type={request.type} />
         </Suspense>
+      );
+    case "BiographicReviewScreen":
+      return <BiographicReviewScreen />;
+    case "BiographicEntryScreen":
+      return <BiographicEntryScreen />;
+    case "EligibilityScreen":
+      return (
+        <PassportEligibilityCheck
+          photoCapture={() =>
+            renderScreen(
+              { screen: "AcquireBiometricScreen", retake: false },
+              "/biometric",
+              restartApplication,
+            )
+          }
+        />
       );
     default:
       return <PlaceholderPage route={route} request={request} />;

@@ -78,7 +78,8 @@ export function AppTextField<S = string>(props: AppTextFieldProps<S>): ReactNode
   const slot =
     props.flex === undefined || props.flex === null
       ? { flex: "1 1 0" }
-      : { flexGrow: props.flex, flexShrink: 1, flexBasis: "auto" };
+      : // From a zero basis, so the weights alone share the row out whatever the inputs' own widths.
+        { flexGrow: props.flex, flexShrink: 1, flexBasis: 0 };
   return (
     <div
       className={[styles.field, label === undefined ? styles.unlabelled : "", readOnly ? styles.readOnly : ""]

@@ -53,7 +53,8 @@ function StreamPageView({
           headerTab={headerTab}
           photoEditable
         />
-        <div className={styles.scroll}>
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard user scrolls the body once it has the focus */}
+        <div className={styles.scroll} tabIndex={0}>
           <KeyboardDismissArea className={styles.column}>{children}</KeyboardDismissArea>
         </div>
         {buttons}

@@ -1,3 +1,4 @@
+import type { AppConfig } from "../core/config/index.ts";
 import { type AppStores, buildAppStores } from "../core/state/index.ts";
 import {
   catalogueDelegates,
@@ -27,10 +28,10 @@ export function defaultCatalogues(criticalOnly = false): Promise<InstalledCatalo
   });
 }
 
-/** The app's stores over in-memory preferences, with nothing stored and no configuration. */
-export function testAppStores(): AppStores {
+/** The app's stores over in-memory preferences, with nothing stored and no configuration unless given. */
+export function testAppStores(config?: AppConfig): AppStores {
   return buildAppStores({
-    countryStore: { config: undefined },
+    countryStore: { config },
     bannerStore: { fetchPage: async () => "", preferences: () => new FakePreferencesStore() },
     packageRecordStore: {
       storage: {

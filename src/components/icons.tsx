@@ -1,15 +1,20 @@
+import addTravellerSvg from "@material-design-icons/svg/filled/add_circle.svg?url";
 import backSvg from "@material-design-icons/svg/filled/arrow_back.svg?url";
 import fineTuningSvg from "@material-design-icons/svg/filled/autorenew.svg?url";
 import calendarSvg from "@material-design-icons/svg/filled/calendar_today.svg?url";
 import switchLensSvg from "@material-design-icons/svg/filled/cameraswitch.svg?url";
 import alignSvg from "@material-design-icons/svg/filled/center_focus_weak.svg?url";
 import checkCircleSvg from "@material-design-icons/svg/filled/check_circle.svg?url";
+import deleteSvg from "@material-design-icons/svg/filled/delete.svg?url";
 import errorSvg from "@material-design-icons/svg/filled/error.svg?url";
+import collapseSvg from "@material-design-icons/svg/filled/expand_less.svg?url";
+import expandSvg from "@material-design-icons/svg/filled/expand_more.svg?url";
 import abandonSvg from "@material-design-icons/svg/filled/highlight_off.svg?url";
 import moveSvg from "@material-design-icons/svg/filled/open_with.svg?url";
 import peopleSvg from "@material-design-icons/svg/filled/people.svg?url";
 import cameraSvg from "@material-design-icons/svg/filled/photo_camera.svg?url";
 import settingsSvg from "@material-design-icons/svg/filled/settings.svg?url";
+import thumbUpSvg from "@material-design-icons/svg/filled/thumb_up.svg?url";
 import warningSvg from "@material-design-icons/svg/filled/warning.svg?url";
 import type { CSSProperties } from "react";
 import styles from "./icons.module.css";
@@ -36,6 +41,16 @@ export const IconCode = {
   switchLens: 0xef26,
   /** Opens a date picker. */
   calendar: 0xe935,
+  /** A closed card or row that opens. */
+  expand: 0xe313,
+  /** An open card or row that closes. */
+  collapse: 0xe316,
+  /** Removes a traveller or a request. */
+  remove: 0xe872,
+  /** The row that adds another traveller. */
+  addTraveller: 0xe147,
+  /** The outcome page of a traveller who needs no travel authority. */
+  thumbUp: 0xe8dc,
 } as const;
 
 export type IconCode = (typeof IconCode)[keyof typeof IconCode];
@@ -55,6 +70,11 @@ const drawings: Readonly<Record<IconCode, string>> = {
   [IconCode.fineTuning]: fineTuningSvg,
   [IconCode.switchLens]: switchLensSvg,
   [IconCode.calendar]: calendarSvg,
+  [IconCode.expand]: expandSvg,
+  [IconCode.collapse]: collapseSvg,
+  [IconCode.remove]: deleteSvg,
+  [IconCode.addTraveller]: addTravellerSvg,
+  [IconCode.thumbUp]: thumbUpSvg,
 };
 
 /**

@@ -81,6 +81,8 @@ export {
   healthPage,
   parseBannerColour,
   RichContentBlock,
+  type ScreenMetrics,
+  useScreenMetrics,
   type WebViewController,
   WebViewHost,
 } from "./web-content/index.ts";

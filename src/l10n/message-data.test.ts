@@ -42,6 +42,7 @@ describe("message data", () => {
     const { definitions: eligibility } = EligibilityMessages;
     expect(eligibility.ineligibleEligibilityAdvice.text).toContain("Ostrel.\u00a0 You");
     expect(eligibility.prvHolderEligibilityQuestion.text).toContain("\u00a0");
+    expect(eligibility.passportExpiringSoonEligibilityMessage.text).toContain("expires.\u00a0Apply for");
     expect(AgreementMessages.definitions.submissionAgreementFull.text).toContain("KBX’s services");
     expect(AgreementMessages.definitions.additionalUserPrivacyConsent.text).toContain("request.  See our");
     expect(AgreementMessages.definitions.submissionAgreementFull.text.split("\n")).toHaveLength(9);

@@ -7,7 +7,7 @@ import {
   NationalityFlags,
 } from "../../model/index.ts";
 import { FakeImageCodec } from "../../platform/image-codec/index.ts";
-import { HttpErrorResponse, RequestCancelledError, RequestFailed } from "../api/index.ts";
+import { HttpErrorResponse, NoStreamEventError, RequestCancelledError, RequestFailed } from "../api/index.ts";
 import {
   BeginApplicationEvent,
   BiographicChangedEvent,
@@ -486,8 +486,10 @@ describe("ApplicationEditStore: eligibility checks", () => {
   });
 
   it.each([
-    ["an HTTP error starts anew with an empty error text", new HttpErrorResponse(500), false],
-    ["an outage does the same", new HttpErrorResponse(503), false],
+    ["an HTTP error starts anew with an empty error text", new HttpErrorResponse(500)],
+    ["an outage does the same", new HttpErrorResponse(503)],
+    ["a lost exchange does the same", new RequestFailed()],
+    ["a look-up without an answer in time does the same", new NoStreamEventError(20_000)],
   ])("%s and reports nothing", async (_, error) => {
     const h = harness({ rolesByCountry: () => Promise.reject(error) });
     const state = await h.checked(testBiographic((b) => (b.nationalityCode = "NZL")));
@@ -497,7 +499,7 @@ describe("ApplicationEditStore: eligibility checks", () => {
   });
 
   it.each([
-    ["reports another failure", new RequestFailed(), true],
+    ["reports another failure", new Error("reply unreadable"), true],
     ["reports no cancellation", new RequestCancelledError("RequestSent"), false],
   ])("%s and keeps the application with six absent flags", async (_, failure, reported) => {
     const h = harness({ rolesByCountry: () => Promise.reject(failure) });

@@ -6,7 +6,7 @@ import {
   systemClock,
 } from "../../model/index.ts";
 import type { ImageCodec } from "../../platform/image-codec/index.ts";
-import { HttpErrorResponse, RequestCancelledError } from "../api/index.ts";
+import { HttpErrorResponse, NoStreamEventError, RequestCancelledError, RequestFailed } from "../api/index.ts";
 import { reportError } from "../telemetry/index.ts";
 import {
   type ApplicationEditEvent,
@@ -320,7 +320,8 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
     } catch (error) {
       // A failure for a traveller who has meanwhile been replaced must not overwrite the new one.
       const stillCurrent = editing(this.state)?.passportNumber === passportNumber;
-      if (error instanceof HttpErrorResponse) {
+      // A look-up that failed on the network or timed out reads as an outage, as an HTTP error does.
+      if (isNetworkFailure(error)) {
         if (stillCurrent) emit(this.#newEditingState(""));
         return;
       }
@@ -472,4 +473,13 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
     const state = editing(this.state);
     if (state) emit(state.withApplication(state.application.rebuild(change)));
   }
+}
+
+/** The web API answered with an error status, the exchange was lost, or no answer came in time. */
+function isNetworkFailure(error: unknown): boolean {
+  return (
+    error instanceof HttpErrorResponse ||
+    error instanceof RequestFailed ||
+    error instanceof NoStreamEventError
+  );
 }

@@ -206,7 +206,17 @@ export async function seedPackage(
   applications: readonly EtaApplication[] = threeTravellers,
   flags: readonly NationalityFlags[] = applications.map(() => visaWaiver),
 ): Promise<void> {
-  const { store } = harness;
+  await seedPackageInto(harness.store, applications, flags);
+  harness.states.length = 0;
+  harness.tracked.length = 0;
+}
+
+/** Builds a package of the applications in a lifecycle store whose drafts are granted. */
+export async function seedPackageInto(
+  store: PackageLifecycleStore,
+  applications: readonly EtaApplication[] = threeTravellers,
+  flags: readonly NationalityFlags[] = applications.map(() => visaWaiver),
+): Promise<void> {
   store.add(new StartPackageAction(false));
   await store.whenIdle();
   for (const [index, application] of applications.entries()) {
@@ -217,6 +227,4 @@ export async function seedPackage(
     store.add(new SyncApplicationAction(application, flags[index], false));
     await store.whenIdle();
   }
-  harness.states.length = 0;
-  harness.tracked.length = 0;
 }

@@ -229,6 +229,7 @@ export {
   CameraPluginKey,
   CountryServiceKey,
   countryService,
+  LocalAuthenticationKey,
   PreferencesKey,
   ReferenceDataKey,
   ServiceKey,

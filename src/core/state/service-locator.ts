@@ -1,5 +1,6 @@
 import type { CameraPlugin } from "../../platform/camera/index.ts";
 import type { AppChannel } from "../../platform/channels/index.ts";
+import type { LocalAuthenticationPlugin } from "../../platform/device/index.ts";
 import type { AppFiles } from "../../platform/files/index.ts";
 import type { PreferencesStore } from "../../platform/preferences/index.ts";
 import { CountryService, type ReferenceDataCalls } from "./country-service.ts";
@@ -64,6 +65,9 @@ export const CameraPluginKey = new ServiceKey<CameraPlugin>("cameraPlugin");
 export const AppFilesKey = new ServiceKey<AppFiles>("appFiles");
 /** The app's own native channel; provided by the composition root. */
 export const AppChannelKey = new ServiceKey<AppChannel>("appChannel");
+
+/** The device's biometric locks, asked before a traveller is added; provided by the composition root. */
+export const LocalAuthenticationKey = new ServiceKey<LocalAuthenticationPlugin>("localAuthentication");
 
 /** The stored records' cipher key from the device host's settings; provided by the composition root. */
 export const StoredTextKeyKey = new ServiceKey<{ readonly bytes: Uint8Array }>("storedTextKey");

@@ -57,7 +57,7 @@ export const contentMessageDefinitions = {
     description: "",
   },
   ambiguousPaymentButRecordRecoveredMessage: {
-    text: "We were not able to receive a successful outcome for your payment attempt but have found new Ostrel requests and added them to this device. This indicates your payment may have succeeded.",
+    text: "We were not able to receive a successful outcome for your payment attempt but have found new Ostrel requests and added them to this device. This indicates your payment may have succeeded.\r\n\r\nPlease review the status screen to ensure your Ostrel request is processing.",
     description: "",
   },
   ambiguousPaymentButRecordRecoveredProceedButtonText: {

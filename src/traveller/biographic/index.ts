@@ -1,3 +1,14 @@
+export { BiographicEntryScreen } from "./BiographicEntryScreen.tsx";
+export { BiographicForm, BiographicFormHolders, type BiographicFormProps } from "./BiographicForm.tsx";
+export { BiographicReviewScreen } from "./BiographicReviewScreen.tsx";
+export { type BiographicFormValues, editedBiographic, routeAfterDone } from "./biographic-edit.ts";
+export {
+  BIOGRAPHIC_FIELDS,
+  type BiographicField,
+  type BiographicFormRow,
+  biographicFormRows,
+  NARROW_FORM_WIDTH,
+} from "./biographic-form-layout.ts";
 export {
   type BiographicFieldLabels,
   type BiographicValidationSources,

@@ -1,0 +1,2 @@
+export { AgreementScreen } from "./AgreementScreen.tsx";
+export { HomeScreen } from "./HomeScreen.tsx";
