@@ -4,8 +4,9 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PassportVideo, writeBlankVideo, writePassportVideo } from "../scripts/passport/scan-videos.ts";
-import { type AppRun, buildApp, hostAnalytics, launchChromium, sandboxControl, startApp } from "./app-run.ts";
+import { type AppRun, buildApp, launchChromium, startApp } from "./app-run.ts";
 import { seriousViolations } from "./component-pages.ts";
+import { passportValuesLeftBehind } from "./left-behind.ts";
 
 // The passport scan end to end: Chromium's fake camera plays a generated page through the camera,
 // the frame worker and the MRZ engine's worker, against the device host and the stand-ins.
@@ -55,24 +56,6 @@ async function checked(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-/**
- * Neither the pages' consoles, the device host's and stand-ins' output, the analytics the host
- * received nor what the stand-in telemetry and audit endpoints received holds the scanned MRZ.
- */
-async function expectNoPassportValueLeftBehind({ lines, passportNumber }: PassportVideo): Promise<void> {
-  const control = await sandboxControl();
-  const left = [
-    ...pageOutput,
-    run.output(),
-    JSON.stringify(await hostAnalytics(run)),
-    JSON.stringify(await control.receivedTelemetry()),
-    JSON.stringify(await control.receivedAudit()),
-  ].join("\n");
-  const surname = lines[0].slice(5).split("<")[0] ?? "";
-  const values = [...lines, passportNumber, lines[1].slice(0, 28), ...(surname.length >= 4 ? [surname] : [])];
-  expect(values.filter((value) => left.includes(value))).toEqual([]);
-}
-
 describe("the passport scan", () => {
   it("reads a generated passport page through the camera and goes on to the eligibility questions", async () => {
     const page = await phoneWithCamera("passport.y4m");
@@ -83,7 +66,7 @@ describe("the passport scan", () => {
     await checked(page, "mrz-camera");
     await page.getByTestId("route-name").waitFor({ timeout: NO_MRZ_WAIT_MS });
     expect(await page.getByTestId("scanned-number").textContent()).toBe(passport.passportNumber);
-    await expectNoPassportValueLeftBehind(passport);
+    expect(await passportValuesLeftBehind(run, pageOutput, passport)).toEqual([]);
   }, 90_000);
 
   it("ends in the scan-failed page on a blank page, where Try again leaves the traveller on step 1", async () => {
