@@ -37,6 +37,7 @@ export default defineConfig({
           ? {
               webContent: path.join(root, "e2e/pages/web-content.html"),
               passportScan: path.join(root, "e2e/pages/passport-scan.html"),
+              settings: path.join(root, "e2e/pages/settings.html"),
               travellerDetails: path.join(root, "e2e/pages/traveller-details.html"),
             }
           : {}),

@@ -42,8 +42,14 @@ export interface AppRun {
   stop(): Promise<void>;
 }
 
-/** Runs `npm start` without its build step, on a free port; `args` go to it (e.g. stand-in faults). */
-export async function startApp(args: readonly string[] = []): Promise<AppRun> {
+/**
+ * Runs `npm start` without its build step, on a free port; `args` go to it (e.g. stand-in faults), and
+ * `profile` names the device host's device profile ("old-android").
+ */
+export async function startApp(
+  args: readonly string[] = [],
+  options: { readonly profile?: string } = {},
+): Promise<AppRun> {
   const child = spawn(process.execPath, ["scripts/start.mjs", "--no-build", ...args], {
     cwd: root,
     env: {
@@ -52,6 +58,7 @@ export async function startApp(args: readonly string[] = []): Promise<AppRun> {
       OSTREL_VAR_DIR: E2E_VAR_DIR,
       OSTREL_DIST_DIR: E2E_DIST_DIR,
       OSTREL_SETTINGS: "",
+      OSTREL_DEVICE_PROFILE: options.profile ?? "",
     },
     stdio: ["ignore", "pipe", "pipe"],
     detached: true,
@@ -111,16 +118,26 @@ export interface HostAnalyticsEvent {
   readonly properties: Readonly<Record<string, string>>;
 }
 
+/** What the running device host recorded of the app's requests, through its control interface. */
+export interface HostActivity {
+  readonly analytics?: HostAnalyticsEvent[];
+  readonly exitRequests?: number;
+  readonly storeListingsOpened?: string[];
+}
+
 /** The analytics events the running device host has received, through its control interface. */
 export async function hostAnalytics(run: AppRun): Promise<HostAnalyticsEvent[]> {
+  return (await hostActivity(run)).analytics ?? [];
+}
+
+export async function hostActivity(run: AppRun): Promise<HostActivity> {
   const session = JSON.parse(await readFile(path.join(E2E_VAR_DIR, "host-session.json"), "utf8")) as {
     controlToken: string;
   };
   const response = await fetch(`${run.address}/control/activity`, {
     headers: { "x-ostrel-control-token": session.controlToken },
   });
-  const activity = (await response.json()) as { analytics?: HostAnalyticsEvent[] };
-  return activity.analytics ?? [];
+  return (await response.json()) as HostActivity;
 }
 
 /** The control interface of the stand-ins that the running `startApp` started. */

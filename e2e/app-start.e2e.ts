@@ -55,12 +55,11 @@ describe("npm start", () => {
     await withApp(["--sandbox-fault", "content:health=500"], async ({ address }) => {
       const page = await openPhone(browser);
       await page.goto(address);
-      const problem = page.locator('[data-testid="startup-problem"]');
-      await expect
-        .poll(() => problem.textContent(), { timeout: 30_000 })
-        .toBe("The services this app requires are experiencing an outage.");
+      await page
+        .getByText("The services this app requires are experiencing an outage.")
+        .waitFor({ timeout: 30_000 });
       expect(await page.title()).toBe(TITLE);
-      expect(await page.getByRole("button").textContent()).toBe("Retry");
+      expect(await page.getByRole("button", { name: "Retry" }).count()).toBe(1);
       await page.close();
     });
   });

@@ -200,6 +200,17 @@ describe("DeviceHost channels", () => {
     expect(host.activity.analytics).toEqual([{ name: "start:done", properties: { sessionId: "s" } }]);
   });
 
+  it("records the store listing the app opens and refuses an identifier that is not numeric", async () => {
+    const host = await startHost();
+    const client = connect(host);
+
+    await createBridgeDevicePlugins(client).storeListing.openStoreListing("1234567890");
+    const malformed = client.invoke("plugins.ostrel/in_app_review", "openStoreListing", { appStoreId: "x" });
+
+    await expect(malformed).rejects.toMatchObject({ code: "badRequest" });
+    expect(host.activity.storeListingsOpened).toEqual(["1234567890"]);
+  });
+
   it("answers the secrets from the settings and nothing when none are set", async () => {
     const client = connect(await startHost());
 

@@ -11,11 +11,12 @@ import {
   CONNECTIVITY_STATUS_CHANNEL,
   DEVICE_INFO_CHANNEL,
   DOCUMENT_READER_CHANNEL,
+  IN_APP_REVIEW_CHANNEL,
   LOCAL_AUTH_CHANNEL,
   PACKAGE_INFO_CHANNEL,
   PluginMethod,
 } from "../../src/platform/channels/index.ts";
-import { listArgument, noArguments, textArgument } from "../channels/channel-arguments.ts";
+import { listArgument, noArguments, objectArgument, textArgument } from "../channels/channel-arguments.ts";
 import type { ChannelRegistry, MethodHandlers } from "../channels/channel-registry.ts";
 import { PlatformError } from "../channels/platform-error.ts";
 import type { HostSettings } from "../settings.ts";
@@ -148,6 +149,17 @@ export function registerDeviceChannels({
     [PluginMethod.exitApp]: (args) => {
       noArguments(args);
       activity.exitRequests++;
+      return null;
+    },
+  });
+  register(IN_APP_REVIEW_CHANNEL, {
+    // A phone would open the app's page in its store; the host records the call.
+    [PluginMethod.openStoreListing]: (args) => {
+      const { appStoreId } = objectArgument(args);
+      if (typeof appStoreId !== "string" || !/^[0-9]+$/.test(appStoreId)) {
+        throw new PlatformError("badRequest", "Expected a numeric store identifier");
+      }
+      activity.storeListingsOpened.push(appStoreId);
       return null;
     },
   });

@@ -1,19 +1,50 @@
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { AppRouter, defineAppRoutes, defineReducedRoutes, type Navigator } from "../core/routes/index.ts";
+import { NEVER } from "rxjs";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { installApiPlatform } from "../core/api/index.ts";
+import {
+  AppRouter,
+  defineAppRoutes,
+  defineReducedRoutes,
+  type Navigator,
+  useRestartToken,
+} from "../core/routes/index.ts";
 import { ConfigErrorType, StartupError, type StartupOutcome } from "../core/startup/index.ts";
 import { type AppStores, buildAppStores, CountryRolesLoadedEvent } from "../core/state/index.ts";
 import { testConfig, testCountry } from "../core/state/state.fixtures.ts";
 import { MessageRegistries, MessagingService } from "../l10n/index.ts";
+import { FakeHttpTransport } from "../platform/http/index.ts";
 import { FakePreferencesStore } from "../platform/preferences/index.ts";
-import { ApplicationRoot } from "./ApplicationRoot.tsx";
+import { ApplicationRoot, type ApplicationRootProps } from "./ApplicationRoot.tsx";
+
+beforeAll(() => {
+  // The problem page of a connectivity failure retries on the online-state stream of the web API.
+  installApiPlatform({
+    http: new FakeHttpTransport(),
+    connectivityChannel: { check: async () => "wifi", statusEvents: () => NEVER },
+  });
+});
 
 afterEach(cleanup);
 
-function renderRoot(outcome: StartupOutcome, router: AppRouter, contentFiles: Record<string, string> = {}) {
+function RestartButton() {
+  return (
+    <button type="button" onClick={useRestartToken()}>
+      restart
+    </button>
+  );
+}
+
+function renderRoot(
+  outcome: StartupOutcome,
+  router: AppRouter,
+  contentFiles: Record<string, string> = {},
+  renderScreen?: ApplicationRootProps["renderScreen"],
+) {
   const titles: string[] = [];
   const requested: string[] = [];
   let navigator: Navigator | undefined;
+  const navigators: Navigator[] = [];
   let restarts = 0;
   const stores: AppStores[] = [];
   const messaging = new MessagingService({
@@ -64,10 +95,12 @@ function renderRoot(outcome: StartupOutcome, router: AppRouter, contentFiles: Re
       }}
       onNavigator={(made) => {
         navigator = made;
+        if (!navigators.includes(made)) navigators.push(made);
       }}
+      {...(renderScreen === undefined ? {} : { renderScreen })}
     />,
   );
-  return { titles, requested, stores, navigator: () => navigator!, restarts: () => restarts };
+  return { titles, requested, stores, navigators, navigator: () => navigator!, restarts: () => restarts };
 }
 
 describe("ApplicationRoot", () => {
@@ -87,11 +120,9 @@ describe("ApplicationRoot", () => {
       { kind: "failed", problem: new StartupError(ConfigErrorType.noConnectivity) },
       defineReducedRoutes(new AppRouter()),
     );
-    expect((await screen.findByTestId("startup-problem")).textContent).toBe(
-      "No network detected. Please check your settings.",
-    );
+    expect(await screen.findByText("No network detected. Please check your settings.")).toBeDefined();
     expect(root.requested).toEqual([]);
-    act(() => screen.getByRole("button").click());
+    act(() => screen.getByRole("button", { name: "Retry" }).click());
     expect(root.restarts()).toBe(1);
     // The navigator is handed over in the root's effects, which may run after the page shows.
     await waitFor(() => expect(root.navigator()?.entries.map((entry) => entry.name)).toEqual(["/"]));
@@ -99,10 +130,10 @@ describe("ApplicationRoot", () => {
 
   it("shows the not-found page for a route the reduced table lacks", async () => {
     const root = renderRoot(
-      { kind: "failed", problem: new StartupError(ConfigErrorType.outageIssue) },
+      { kind: "failed", problem: new StartupError(ConfigErrorType.passportScanUnavailable) },
       defineReducedRoutes(new AppRouter()),
     );
-    await screen.findByTestId("startup-problem");
+    await screen.findByText("Passport scan unavailable.");
     await waitFor(() => expect(root.navigator()).toBeDefined());
     act(() => void root.navigator().push("/status"));
     expect(screen.getByTestId("page-message").textContent).toBe(
@@ -128,5 +159,23 @@ describe("ApplicationRoot", () => {
     expect(root.stores).toHaveLength(1);
     expect(root.navigator()).toBe(navigator);
     expect(document.querySelector('[data-route="/status"]')?.hasAttribute("hidden")).toBe(false);
+  });
+
+  it("keeps the store instances when the restart token is replaced, and makes the pages anew", async () => {
+    const root = renderRoot(
+      { kind: "ready", config: testConfig([testCountry("NZ")]) },
+      defineAppRoutes(new AppRouter()),
+      {},
+      () => <RestartButton />,
+    );
+    const before = await screen.findByRole("button", { name: "restart" });
+    await waitFor(() => expect(root.navigators).toHaveLength(1));
+
+    act(() => before.click());
+
+    await waitFor(() => expect(root.navigators).toHaveLength(2));
+    expect(screen.getByRole("button", { name: "restart" })).not.toBe(before);
+    expect(root.stores).toHaveLength(1);
+    expect(root.stores[0]?.all.every((store) => !store.isDisposed)).toBe(true);
   });
 });

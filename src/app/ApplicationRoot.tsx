@@ -55,13 +55,16 @@ const headerBanner = <BannerView paintBackground />;
 const PROBLEM_HOME = Symbol("startupProblemHome");
 
 /**
- * Loads the installed catalogues once, then builds the shell. The restart token re-creates every page
- * and store below it and shows "/" again.
+ * Makes the stores and loads the installed catalogues once, then builds the shell. The restart token
+ * re-creates every page below it and shows "/" again; the stores are kept for the root's life, so a
+ * restart after a purge cannot bring purged requests back from a store made anew.
  */
 export function ApplicationRoot(props: ApplicationRootProps): ReactNode {
   const { outcome, catalogueSources, deviceLocale } = props;
   const [catalogues, setCatalogues] = useState<InstalledCatalogues | undefined>();
   const [restartToken, setRestartToken] = useState(0);
+  const [stores] = useState(() => (props.buildStores ?? defaultStores)(outcome));
+  useEffect(() => () => stores.dispose(), [stores]);
 
   useEffect(() => {
     let live = true;
@@ -87,26 +90,17 @@ export function ApplicationRoot(props: ApplicationRootProps): ReactNode {
   }
   return (
     <MessagesProvider catalogues={catalogues}>
-      <RestartProvider value={() => setRestartToken((token) => token + 1)}>
-        <RootState key={restartToken} {...props} />
-      </RestartProvider>
+      <StoreProvider stores={stores.all}>
+        <RestartProvider value={() => setRestartToken((token) => token + 1)}>
+          <Shell key={restartToken} {...props} stores={stores} />
+        </RestartProvider>
+      </StoreProvider>
     </MessagesProvider>
   );
 }
 
 function setDocumentTitle(title: string): void {
   document.title = title;
-}
-
-/** The stores of one restart token, made once and closed when the token is replaced. */
-function RootState(props: ApplicationRootProps): ReactNode {
-  const [stores] = useState(() => (props.buildStores ?? defaultStores)(props.outcome));
-  useEffect(() => () => stores.dispose(), [stores]);
-  return (
-    <StoreProvider stores={stores.all}>
-      <Shell {...props} stores={stores} />
-    </StoreProvider>
-  );
 }
 
 const NO_SAMPLE_SCANS: ReadonlyMap<string, MrzScanResult> = new Map();

@@ -39,6 +39,7 @@ import {
   AppChannelKey,
   AppFilesKey,
   CameraPluginKey,
+  DevicePluginsKey,
   LocalAuthenticationKey,
   PreferencesKey,
   ReferenceDataKey,
@@ -139,6 +140,7 @@ export function createBrowserApp(
       installFrameWorker(new BrowserFrameWorker());
       serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       serviceLocator.provide(AppChannelKey, platform.appChannel);
+      serviceLocator.provide(DevicePluginsKey, platform.device);
       serviceLocator.provide(LocalAuthenticationKey, platform.device.localAuthentication);
       provideReferenceData();
 

@@ -8,6 +8,7 @@ import { BiographicEntryScreen, BiographicReviewScreen } from "../traveller/biog
 import { PassportEligibilityCheck } from "../traveller/eligibility/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
+import { SettingsScreen } from "./screens/SettingsScreen.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
 
 // Screens load with their first visit, so that the start-up bundle carries only what the start needs.
@@ -47,6 +48,8 @@ export function renderScreen(
       return <AcquireMrzScreen />;
     case "MrzCameraScreen":
       return <MrzCameraScreen />;
+    case "SettingsScreen":
+      return <SettingsScreen />;
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
     case "DeclarationScreen":

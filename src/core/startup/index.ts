@@ -67,7 +67,7 @@ export {
   STARTUP_GET_LIMIT_MS,
   StartupRequestTimeout,
 } from "./reference-data-service.ts";
-export { type SkipFlags, skipCheckAfterWarning, skipFlags } from "./skip-flags.ts";
+export { type SkipFlags, skipCheckAfterWarning, skipFlagOf, skipFlags } from "./skip-flags.ts";
 export {
   restartApplication,
   type StartApplicationDependencies,

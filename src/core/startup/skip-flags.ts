@@ -22,6 +22,11 @@ const FLAG_OF_WARNING: Partial<Record<ConfigErrorType, keyof SkipFlags>> = {
   [ConfigErrorType.cameraCheckFailed]: "skipCameraCheck",
 };
 
+/** The skip flag of the check that raises a warning of this kind; undefined for kinds no check raises. */
+export function skipFlagOf(kind: ConfigErrorType): keyof SkipFlags | undefined {
+  return FLAG_OF_WARNING[kind];
+}
+
 /**
  * The continue action of a warning: sets the skip flag of the check that raised it and names it.
  * Kinds without a check to skip (errors, `lowBattery`) set nothing and give undefined.
@@ -30,7 +35,7 @@ export function skipCheckAfterWarning(
   kind: ConfigErrorType,
   flags: SkipFlags = skipFlags,
 ): keyof SkipFlags | undefined {
-  const flag = FLAG_OF_WARNING[kind];
+  const flag = skipFlagOf(kind);
   if (flag !== undefined) flags[flag] = true;
   return flag;
 }

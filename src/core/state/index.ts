@@ -229,6 +229,7 @@ export {
   CameraPluginKey,
   CountryServiceKey,
   countryService,
+  DevicePluginsKey,
   LocalAuthenticationKey,
   PreferencesKey,
   ReferenceDataKey,

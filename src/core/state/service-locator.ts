@@ -1,6 +1,6 @@
 import type { CameraPlugin } from "../../platform/camera/index.ts";
 import type { AppChannel } from "../../platform/channels/index.ts";
-import type { LocalAuthenticationPlugin } from "../../platform/device/index.ts";
+import type { DevicePlugins, LocalAuthenticationPlugin } from "../../platform/device/index.ts";
 import type { AppFiles } from "../../platform/files/index.ts";
 import type { PreferencesStore } from "../../platform/preferences/index.ts";
 import { CountryService, type ReferenceDataCalls } from "./country-service.ts";
@@ -63,6 +63,9 @@ export const CameraPluginKey = new ServiceKey<CameraPlugin>("cameraPlugin");
 
 /** The app's files on the device; provided by the composition root. */
 export const AppFilesKey = new ServiceKey<AppFiles>("appFiles");
+/** The platform's small plug-ins (exit, store listing, device facts); provided by the composition root. */
+export const DevicePluginsKey = new ServiceKey<DevicePlugins>("devicePlugins");
+
 /** The app's own native channel; provided by the composition root. */
 export const AppChannelKey = new ServiceKey<AppChannel>("appChannel");
 

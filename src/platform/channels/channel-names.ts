@@ -15,6 +15,8 @@ export const CAMERA_LIST_CHANNEL = "plugins.ostrel/camera_list";
 export const LOCAL_AUTH_CHANNEL = "plugins.ostrel/local_auth";
 export const PACKAGE_INFO_CHANNEL = "plugins.ostrel/package_info";
 export const APP_EXIT_CHANNEL = "plugins.ostrel/exit";
+/** The in-app review plug-in, which opens the application's page in the platform's app store. */
+export const IN_APP_REVIEW_CHANNEL = "plugins.ostrel/in_app_review";
 export const PREFERENCES_CHANNEL = "plugins.ostrel/preferences";
 /** The identity-document reader plug-in's native side, which says whether the reader may run here. */
 export const DOCUMENT_READER_CHANNEL = "plugins.ostrel/document_reader";
@@ -44,6 +46,7 @@ export const PluginMethod = {
   getAvailableBiometrics: "getAvailableBiometrics",
   getPackageInfo: "getPackageInfo",
   exitApp: "exitApp",
+  openStoreListing: "openStoreListing",
   getAll: "getAll",
   setString: "setString",
   remove: "remove",

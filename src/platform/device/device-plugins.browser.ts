@@ -7,6 +7,7 @@ import {
   CAMERA_LIST_CHANNEL,
   DEVICE_INFO_CHANNEL,
   EventChannel,
+  IN_APP_REVIEW_CHANNEL,
   LOCAL_AUTH_CHANNEL,
   MethodChannel,
   PACKAGE_INFO_CHANNEL,
@@ -85,6 +86,7 @@ export function createBridgeDevicePlugins(transport: BridgeTransport): DevicePlu
   const localAuth = new MethodChannel(LOCAL_AUTH_CHANNEL, transport);
   const packageInfo = new MethodChannel(PACKAGE_INFO_CHANNEL, transport);
   const appExit = new MethodChannel(APP_EXIT_CHANNEL, transport);
+  const inAppReview = new MethodChannel(IN_APP_REVIEW_CHANNEL, transport);
 
   return {
     deviceInfo: {
@@ -132,6 +134,11 @@ export function createBridgeDevicePlugins(transport: BridgeTransport): DevicePlu
     appExit: {
       exitApp: async () => {
         await appExit.invokeMethod(PluginMethod.exitApp);
+      },
+    },
+    storeListing: {
+      openStoreListing: async (appStoreId) => {
+        await inAppReview.invokeMethod(PluginMethod.openStoreListing, { appStoreId });
       },
     },
   };

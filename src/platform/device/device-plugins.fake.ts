@@ -43,6 +43,8 @@ export class FakeDevicePlugins implements DevicePlugins {
   failBatteryLevel: Error | null = null;
   failCameras: Error | null = null;
   exitRequests = 0;
+  /** The store identifiers the store listing was opened with, in order. */
+  readonly storeListingsOpened: string[] = [];
 
   private readonly state = new BehaviorSubject<BatteryState>("discharging");
 
@@ -83,6 +85,12 @@ export class FakeDevicePlugins implements DevicePlugins {
   readonly appExit = {
     exitApp: async (): Promise<void> => {
       this.exitRequests++;
+    },
+  };
+
+  readonly storeListing = {
+    openStoreListing: async (appStoreId: string): Promise<void> => {
+      this.storeListingsOpened.push(appStoreId);
     },
   };
 }

@@ -22,3 +22,4 @@ export {
 export type { PackageInfo, PackageInfoPlugin } from "./package-info.ts";
 export { FakePermissions } from "./permissions.fake.ts";
 export { type Permission, PermissionStatus, type PermissionsPlugin } from "./permissions.ts";
+export type { StoreListingPlugin } from "./store-listing.ts";
