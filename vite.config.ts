@@ -36,6 +36,7 @@ export default defineConfig({
         ...(process.env.OSTREL_TEST_PAGES === "1"
           ? {
               webContent: path.join(root, "e2e/pages/web-content.html"),
+              payment: path.join(root, "e2e/pages/payment.html"),
               passportScan: path.join(root, "e2e/pages/passport-scan.html"),
               settings: path.join(root, "e2e/pages/settings.html"),
               travellerDetails: path.join(root, "e2e/pages/traveller-details.html"),

@@ -24,6 +24,14 @@ export interface HostRoute {
   readonly port: number;
 }
 
+/** A card that the stand-in gateway accepts; only development settings hold one. */
+export interface TestCard {
+  readonly cardNumber: Secret;
+  readonly cardName: string;
+  readonly cardExpiry: string;
+  readonly securityCode: Secret;
+}
+
 export interface HostSettings {
   readonly environment: string;
   readonly hosts: Readonly<Record<HostKind, string>>;
@@ -40,6 +48,8 @@ export interface HostSettings {
   readonly storedTextKey: Secret | null;
   /** Asset name to the file that replaces it, resolved against the working directory. */
   readonly assets: Readonly<Record<string, string>>;
+  /** The acceptance-test gateway's card that development runs offer; its text forms are redacted. */
+  readonly testCard: TestCard | null;
   /** The file the settings came from, or null when the defaults are in use. */
   readonly source: string | null;
 }
@@ -132,6 +142,7 @@ export function defaultHostSettings(): HostSettings {
     urlMapKey: null,
     storedTextKey: null,
     assets: {},
+    testCard: null,
     source: null,
   };
 }
@@ -172,6 +183,7 @@ export function parseHostSettings(json: unknown, source: string): HostSettings {
     urlMapKey: optional(root, "urlMapKey", (v) => secret(v, "urlMapKey")) ?? null,
     storedTextKey: optional(root, "storedTextKey", (v) => secret(v, "storedTextKey")) ?? null,
     assets: optional(root, "assets", parseAssets) ?? {},
+    testCard: optional(root, "testCard", parseTestCard) ?? null,
     source,
   };
 }
@@ -200,6 +212,19 @@ function withEnvironmentSecrets(
 }
 
 type JsonObject = Record<string, unknown>;
+
+function parseTestCard(value: unknown): TestCard | null {
+  const card = object(value, "testCard");
+  const cardNumber = secret(card.cardNumber, "testCard.cardNumber");
+  const securityCode = secret(card.securityCode, "testCard.securityCode");
+  if (cardNumber === null || securityCode === null) return null;
+  return {
+    cardNumber,
+    cardName: text(card.cardName, "testCard.cardName"),
+    cardExpiry: text(card.cardExpiry, "testCard.cardExpiry"),
+    securityCode,
+  };
+}
 
 function object(value: unknown, where: string): JsonObject {
   if (value === null || typeof value !== "object" || Array.isArray(value)) {

@@ -60,6 +60,7 @@ export function buildConfigurationDocument(inputs: ConfigurationInputs): WireObj
     },
     richContent: { "status-top": "on", "payment-top": "on" },
     countryMappings: countryMappings.map((mapping) => ({ ...mapping })),
-    allowGooglePay: "true",
+    // The device wallet is never offered by default: its path shows the wallet's answer but pays nothing.
+    allowGooglePay: "false",
   };
 }

@@ -51,6 +51,7 @@ describe("writeDevelopmentFiles", () => {
       "auditKey",
       "urlMapKey",
       "storedTextKey",
+      "testCard",
       "assets",
     ]);
     expect(settings.routes["devapi.pre.ostrel.test"]).toEqual({

@@ -111,6 +111,13 @@ export function developmentSettings(
     auditKey: keys.auditKey,
     urlMapKey: Buffer.from(keys.urlMapKey).toString("base64"),
     storedTextKey: Buffer.from(keys.storedTextKey).toString("base64"),
+    // The stand-in gateway pays with this card; the app offers it only in development.
+    testCard: {
+      cardNumber: "4111111111111111",
+      cardName: "TEST CARDHOLDER",
+      cardExpiry: "12/49",
+      securityCode: "123",
+    },
     assets: {
       "res/config_public_key.pem": relative(root, join(varDir, "res", "config_public_key.pem")),
       "res/urls.json": relative(root, join(varDir, "res", "urls.json")),

@@ -40,6 +40,8 @@ export const gatewayTestCards: Readonly<Record<string, CardBehaviour>> = {
   "4000000000000101": { kind: "late", pays: false },
   "4000000000000200": { kind: "late", pays: true },
   "4000000000000500": { kind: "status", status: 500 },
+  // An expired card that passes the payment screen's Luhn check, for runs that type it in.
+  "4000000000000408": { kind: "codes", acquirer: "00", transaction: "4" },
 };
 
 export interface PaymentGatewayOptions {

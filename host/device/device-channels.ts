@@ -112,14 +112,24 @@ export function registerDeviceChannels({
   const connectivityStatus = registry.registerEventChannel(CONNECTIVITY_STATUS_CHANNEL);
 
   register(APP_SETTINGS_CHANNEL, {
-    // Only what the app must use: the environment, the host names, the gateway's namespace and the two
-    // cipher keys.
+    // Only what the app must use: the environment, the host names, the gateway's namespace, the two
+    // cipher keys and a development run's test card.
     [PluginMethod.getAppSettings]: () => ({
       environment: settings.environment,
       hosts: { ...settings.hosts },
       gatewayServiceNamespace: settings.gatewayServiceNamespace,
       urlMapKey: settings.urlMapKey?.reveal() ?? null,
       storedTextKey: settings.storedTextKey?.reveal() ?? null,
+      // A release run never offers a test card, whatever its settings say.
+      testCard:
+        settings.testCard === null || settings.environment === "release"
+          ? null
+          : {
+              cardNumber: settings.testCard.cardNumber.reveal(),
+              cardName: settings.testCard.cardName,
+              cardExpiry: settings.testCard.cardExpiry,
+              securityCode: settings.testCard.securityCode.reveal(),
+            },
     }),
   });
 

@@ -48,7 +48,7 @@ import {
 } from "../core/state/index.ts";
 import { reportError } from "../core/telemetry/index.ts";
 import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
-import { checkDeviceWalletAvailable } from "../payment/payment/index.ts";
+import { checkDeviceWalletAvailable, readTestCard, TestCardKey } from "../payment/payment/index.ts";
 import { BrowserCameraPlugin } from "../platform/camera/index.browser.ts";
 import { BrowserPermissions } from "../platform/device/index.browser.ts";
 import { WorkerMrzEngineHost } from "../platform/document-reader/index.browser.ts";
@@ -131,6 +131,8 @@ export function createBrowserApp(
       installApiPlatform({ http: platform.http, connectivityChannel: platform.connectivity });
       installGateway(platform, settings);
       serviceLocator.provide(StoredTextKeyKey, settings.storedTextKey);
+      const testCard = readTestCard(settings.testCard);
+      if (testCard !== undefined && environment === "dev") serviceLocator.provide(TestCardKey, testCard);
       // The camera list is the device profile's, kept to what the browser can open.
       const cameras = new BrowserCameraPlugin(platform.device.cameras);
       serviceLocator.provide(CameraPluginKey, cameras);

@@ -15,6 +15,9 @@ import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
 const declarations = () => import("../traveller/declarations/index.ts");
 const DeclarationsScreen = lazy(() => declarations().then((m) => ({ default: m.DeclarationsScreen })));
 const ContentPage = lazy(() => declarations().then((m) => ({ default: m.ContentPage })));
+const PaymentScreen = lazy(() =>
+  import("../payment/payment/index.ts").then((m) => ({ default: m.PaymentScreen })),
+);
 
 /** The home entry after a failed start-up, or with no configuration (no problem then). */
 export interface StartupProblemHome {
@@ -79,6 +82,12 @@ export function renderScreen(
             )
           }
         />
+      );
+    case "PaymentScreen":
+      return (
+        <Suspense fallback={<LoadingPage />}>
+          <PaymentScreen />
+        </Suspense>
       );
     default:
       return <PlaceholderPage route={route} request={request} />;

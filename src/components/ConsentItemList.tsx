@@ -1,5 +1,5 @@
 import { type ReactNode, useId } from "react";
-import type { ButtonDescription } from "./button-description.ts";
+import type { ButtonBarButtons } from "./button-description.ts";
 import styles from "./ConsentItemList.module.css";
 import { PromptButtonBar } from "./PromptButtonBar.tsx";
 
@@ -7,7 +7,8 @@ import { PromptButtonBar } from "./PromptButtonBar.tsx";
 export interface PromptDescription {
   readonly title?: string | undefined;
   readonly content?: ReactNode;
-  readonly buttons: readonly ButtonDescription[];
+  /** A flat list (one row) or a list of rows. */
+  readonly buttons: ButtonBarButtons;
 }
 
 /**

@@ -71,6 +71,7 @@ export {
 export { UpperCaseTextFormatter } from "./upper-case-text-formatter.ts";
 export { useBackGuard } from "./use-back-guard.ts";
 export { useDialogFocus } from "./use-dialog-focus.ts";
+export { useViewContext } from "./use-view-context.ts";
 export { WarningLine } from "./WarningLine.tsx";
 export {
   BannerView,

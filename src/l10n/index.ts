@@ -59,7 +59,12 @@ export {
   PaymentMessages,
   ValidationMessages,
 } from "./message-namespaces.ts";
-export { MessagesProvider, useMessages, useOptionalMessages } from "./messages-provider.tsx";
+export {
+  MessagesProvider,
+  useInstalledCatalogues,
+  useMessages,
+  useOptionalMessages,
+} from "./messages-provider.tsx";
 export {
   type ContentResponse,
   MESSAGE_FILE_TIME_LIMIT_MS,

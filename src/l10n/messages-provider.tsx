@@ -32,3 +32,8 @@ export function useMessages<D extends MessageDefinitions>(
   }
   return messages;
 }
+
+/** Every installed catalogue, for code that names its messages by namespace at run time. */
+export function useInstalledCatalogues(): InstalledCatalogues | null {
+  return useContext(CataloguesContext);
+}

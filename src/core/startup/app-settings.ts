@@ -19,6 +19,8 @@ export interface StartupSettings {
   readonly urlMapKey: SettingsKey;
   /** The stored records' cipher key. */
   readonly storedTextKey: SettingsKey;
+  /** The acceptance-test gateway's card of development settings, as the host gave it; absent elsewhere. */
+  readonly testCard: JsonValue | undefined;
 }
 
 function requiredKey(settings: { readonly [key: string]: JsonValue }, name: string): SettingsKey {
@@ -40,6 +42,7 @@ export function readStartupSettings(answer: JsonValue): StartupSettings {
       typeof settings.gatewayServiceNamespace === "string" ? settings.gatewayServiceNamespace : undefined,
     urlMapKey: requiredKey(settings, "urlMapKey"),
     storedTextKey: requiredKey(settings, "storedTextKey"),
+    testCard: settings.testCard,
   };
 }
 
