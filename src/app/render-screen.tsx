@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import { AcquireMrzScreen, MrzCameraScreen } from "../capture/passport/index.ts";
 import { ErrorPage, LoadingPage } from "../components/index.ts";
-import type { ScreenRequest } from "../core/routes/index.ts";
+import { type ScreenRequest, SELFIE_CAPTURE_PAGE } from "../core/routes/index.ts";
 import { AgreementScreen, HomeScreen } from "../payment/content/index.ts";
 import { StatusScreen, TravellersScreen } from "../payment/status/index.ts";
 import { BiographicEntryScreen, BiographicReviewScreen } from "../traveller/biographic/index.ts";
@@ -10,6 +10,16 @@ import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { SettingsScreen } from "./screens/SettingsScreen.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
+
+// The photo step's screens load with the step: the start-up bundle stays small.
+const selfie = () => import("../capture/selfie/index.ts");
+const TakePhotoScreen = lazy(() => selfie().then((m) => ({ default: m.TakePhotoScreen })));
+const SelfieCaptureScreen = lazy(() => selfie().then((m) => ({ default: m.SelfieCaptureScreen })));
+const PhotoReviewScreen = lazy(() => selfie().then((m) => ({ default: m.PhotoReviewScreen })));
+
+function Loading({ children }: { readonly children: ReactNode }): ReactNode {
+  return <Suspense fallback={<LoadingPage />}>{children}</Suspense>;
+}
 
 // Screens load with their first visit, so that the start-up bundle carries only what the start needs.
 const declarations = () => import("../traveller/declarations/index.ts");
@@ -36,7 +46,27 @@ export function renderScreen(
   if ("startupProblem" in request) {
     return <StartupProblemPage problem={request.startupProblem} restartApplication={restartApplication} />;
   }
+  // The capture screen is opened by the take-photo screen alone, under a name the route table does not hold.
+  if (route === SELFIE_CAPTURE_PAGE) {
+    return (
+      <Loading>
+        <SelfieCaptureScreen />
+      </Loading>
+    );
+  }
   switch (request.screen) {
+    case "AcquireBiometricScreen":
+      return (
+        <Loading>
+          <TakePhotoScreen retake={request.retake} />
+        </Loading>
+      );
+    case "BiometricReviewScreen":
+      return (
+        <Loading>
+          <PhotoReviewScreen />
+        </Loading>
+      );
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
     case "HomeScreen":
