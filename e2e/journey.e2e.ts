@@ -66,7 +66,8 @@ describe("one traveller from a fresh install", () => {
     await page.getByRole("button", { name: /Camera picture/ }).waitFor({ timeout: 15_000 });
     await checked(page, "mrz-camera");
     // The scan gives up after 30 s; a good page is read in a few.
-    await page.getByText("/biometric").waitFor({ timeout: 45_000 });
+    await page.getByRole("heading", { name: "Taking your photo" }).waitFor({ timeout: 45_000 });
+    await checked(page, "take-photo");
 
     const slowest = await slowestInteraction(page);
     // A figure to read, not a verdict: speed is judged by npm run bench.
