@@ -5,6 +5,21 @@ import { defineConfig, type Plugin } from "vite";
 
 const root = path.dirname(new URL(import.meta.url).pathname);
 
+// The face detector's models and WebAssembly files, served from the app's own origin.
+const FACE_MODELS = ["blazeface", "facemesh", "iris", "emotion"].flatMap((name) => [
+  `${name}.json`,
+  `${name}.bin`,
+]);
+const FACE_WASM = [
+  "tfjs-backend-wasm.wasm",
+  "tfjs-backend-wasm-simd.wasm",
+  "tfjs-backend-wasm-threaded-simd.wasm",
+];
+
+async function copyFiles(from: string, names: readonly string[], to: string): Promise<void> {
+  await Promise.all(names.map((name) => cp(path.join(from, name), path.join(to, name))));
+}
+
 // The app reads its assets (res/...) from beside the page. The message files the content server
 // publishes live under res/i18n/content-server for the stand-in and do not ship with the app.
 function copyAssets(): Plugin {
@@ -17,6 +32,17 @@ function copyAssets(): Plugin {
         recursive: true,
         filter: (source) => !source.includes(`${path.sep}content-server`),
       });
+      const modules = path.join(root, "node_modules");
+      await copyFiles(
+        path.join(modules, "@vladmandic", "human", "models"),
+        FACE_MODELS,
+        path.join(outDir, "face-detector", "models"),
+      );
+      await copyFiles(
+        path.join(modules, "@tensorflow", "tfjs-backend-wasm", "dist"),
+        FACE_WASM,
+        path.join(outDir, "face-detector", "wasm"),
+      );
     },
   };
 }
@@ -37,6 +63,7 @@ export default defineConfig({
           ? {
               webContent: path.join(root, "e2e/pages/web-content.html"),
               receipt: path.join(root, "e2e/pages/receipt.html"),
+              selfie: path.join(root, "e2e/pages/selfie.html"),
               payment: path.join(root, "e2e/pages/payment.html"),
               passportScan: path.join(root, "e2e/pages/passport-scan.html"),
               settings: path.join(root, "e2e/pages/settings.html"),

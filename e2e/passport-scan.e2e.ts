@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PassportVideo, writeBlankVideo, writePassportVideo } from "../scripts/passport/scan-videos.ts";
 import { type AppRun, buildApp, launchChromium, startApp } from "./app-run.ts";
 import { seriousViolations } from "./component-pages.ts";
+import { passportValuesLeftBehind } from "./left-behind.ts";
 
 // The passport scan end to end: Chromium's fake camera plays a generated page through the camera,
 // the frame worker and the MRZ engine's worker, against the device host and the stand-ins.
@@ -18,6 +19,8 @@ let folder: string;
 let run: AppRun;
 let passport: PassportVideo;
 const browsers: Browser[] = [];
+/** What the pages wrote to their consoles, and the errors they threw. */
+const pageOutput: string[] = [];
 
 beforeAll(async () => {
   folder = await mkdtemp(path.join(tmpdir(), "passport-scan-"));
@@ -40,6 +43,8 @@ async function phoneWithCamera(video: string): Promise<Page> {
   const browser = await launchChromium({ fakeVideoFile: path.join(folder, video) });
   browsers.push(browser);
   const page = await browser.newPage({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
+  page.on("console", (message) => pageOutput.push(message.text()));
+  page.on("pageerror", (error) => pageOutput.push(`${error.stack}`));
   await page.goto(`${run.address}/e2e/pages/passport-scan.html`);
   await page.getByRole("button", { name: "Start passport scan" }).click({ timeout: 30_000 });
   await page.getByRole("heading", { name: "Scanning your passport" }).waitFor();
@@ -61,6 +66,7 @@ describe("the passport scan", () => {
     await checked(page, "mrz-camera");
     await page.getByTestId("route-name").waitFor({ timeout: NO_MRZ_WAIT_MS });
     expect(await page.getByTestId("scanned-number").textContent()).toBe(passport.passportNumber);
+    expect(await passportValuesLeftBehind(run, pageOutput, passport)).toEqual([]);
   }, 90_000);
 
   it("ends in the scan-failed page on a blank page, where Try again leaves the traveller on step 1", async () => {

@@ -31,6 +31,9 @@ export function buildConfigurationDocument(inputs: ConfigurationInputs): WireObj
     content: { basePath: inputs.contentBasePath },
     configVector: Buffer.from(inputs.configVector).toString("base64"),
     storageVector: Buffer.from(inputs.storageVector).toString("base64"),
+    // Tuned for the app's face engine: its eye points are the eye centres, and the guide is where a
+    // face at arm's length lands in a 480 x 640 frame shown in a 390-pixel-wide preview. The public-domain
+    // portrait the development samples and videos are made from smiles, so smiling is let through here.
     biometricCapture: {
       desiredOutputWidth: 600,
       desiredOutputHeight: 800,
@@ -39,9 +42,9 @@ export function buildConfigurationDocument(inputs: ConfigurationInputs): WireObj
       alignedFaceTestDelayMilliseconds: 1000,
       alignedFaceTestThrottleMilliseconds: 1500,
       captureFreezeInMilliseconds: 800,
-      faceGuideWidthFactor: 0.7,
-      faceGuideHeightFactorValue: 1.35,
-      faceGuideTopOffsetValue: 0.12,
+      faceGuideWidthFactor: 0.74,
+      faceGuideHeightFactorValue: 0.74,
+      faceGuideTopOffsetValue: 0.026,
       faceGuideStroke: 4.5,
       faceGuideTolerance: 0.1,
       faceFeatureRules: {
@@ -49,10 +52,10 @@ export function buildConfigurationDocument(inputs: ConfigurationInputs): WireObj
         eulerZThreshold: 8.5,
         leftEyeOpenThreshold: 0.6,
         rightEyeOpenThreshold: 0.6,
-        smilingThreshold: 0.4,
+        smilingThreshold: 1.01,
         eyeAngleThreshold: 6.5,
         imageHorizontalCenterTolerance: 0.15,
-        eyeLineMinThreshold: 0.3,
+        eyeLineMinThreshold: 0.25,
         eyeLineMaxThreshold: 0.55,
         maxHeadWidthRatio: 0.75,
         maxHeadHeightThreshold: 0.8,

@@ -1,5 +1,7 @@
-// Measures how many MRZs per second validateMrz gets through, on valid and on refused lines.
+// Measures how many MRZs per second validateMrz gets through, on valid and on refused lines, beside the
+// `mrz` npm parser on the same lines; target: at least 3 times its rate on each case.
 // Usage: npm run bench:mrz-validation [-- seconds-per-case]
+import { parse as parseWithMrzPackage } from "mrz";
 import { MrzValidationError, validateMrz } from "../src/capture/mrz/index.ts";
 import { CompatDateTime } from "../src/model/index.ts";
 
@@ -43,19 +45,33 @@ const cases: readonly BenchCase[] = [
   },
 ];
 
-function run(benchCase: BenchCase, seconds: number): number {
+const TARGET_RATIO = 3;
+
+function ours(benchCase: BenchCase, lines: readonly string[]): void {
+  try {
+    validateMrz(lines, { today: TODAY });
+    if (!benchCase.valid) throw new Error(`${benchCase.name}: a line set was accepted`);
+  } catch (error) {
+    if (benchCase.valid || !(error instanceof MrzValidationError)) throw error;
+  }
+}
+
+/** The package reports a refusal in its result, and throws for lines it cannot lay out at all. */
+function theirs(_benchCase: BenchCase, lines: readonly string[]): void {
+  try {
+    parseWithMrzPackage(lines);
+  } catch {
+    // A refusal, as ours throws one.
+  }
+}
+
+function run(benchCase: BenchCase, seconds: number, validate: typeof ours): number {
   const deadline = performance.now() + seconds * 1000;
   let count = 0;
   while (performance.now() < deadline) {
     // A batch between clock reads keeps the clock out of the figure.
     for (let i = 0; i < 1000; i++) {
-      const lines = benchCase.lines[count % benchCase.lines.length]!;
-      try {
-        validateMrz(lines, { today: TODAY });
-        if (!benchCase.valid) throw new Error(`${benchCase.name}: a line set was accepted`);
-      } catch (error) {
-        if (benchCase.valid || !(error instanceof MrzValidationError)) throw error;
-      }
+      validate(benchCase, benchCase.lines[count % benchCase.lines.length]!);
       count++;
     }
   }
@@ -68,11 +84,23 @@ if (!Number.isFinite(seconds) || seconds <= 0) {
   process.exit(2);
 }
 
-console.log(`Validating MRZs for ${seconds} s per case (after a short warm-up)...`);
-for (const benchCase of cases) run(benchCase, 0.2);
+const rate = (perSecond: number) => Math.round(perSecond).toLocaleString("en").padStart(12);
+
+console.log(`Validating MRZs for ${seconds} s per case and parser (after a short warm-up)...`);
 for (const benchCase of cases) {
-  const perSecond = run(benchCase, seconds);
+  run(benchCase, 0.2, ours);
+  run(benchCase, 0.2, theirs);
+}
+console.log(`${"case".padEnd(44)} ${"ours /s".padStart(12)} ${"mrz npm /s".padStart(12)}  ratio`);
+let lowest = Number.POSITIVE_INFINITY;
+for (const benchCase of cases) {
+  const mine = run(benchCase, seconds, ours);
+  const package_ = run(benchCase, seconds, theirs);
+  lowest = Math.min(lowest, mine / package_);
   console.log(
-    `${benchCase.name.padEnd(44)} ${Math.round(perSecond).toLocaleString("en").padStart(12)} per second`,
+    `${benchCase.name.padEnd(44)} ${rate(mine)} ${rate(package_)}  ${(mine / package_).toFixed(1)}×`,
   );
 }
+console.log(
+  `MRZ validation: lowest ${lowest.toFixed(1)}× the mrz npm parser's rate (target at least ${TARGET_RATIO}×)`,
+);

@@ -41,11 +41,16 @@ describe("certificatePublicKeyBase64", () => {
   it.each([
     [2048, 360, "MIIBCgKCAQEA"],
     [4096, 704, "MIICCgKCAgEA"],
-  ])("writes a %i-bit key as %i characters beginning %s", (bits, length, start) => {
-    const key = certificatePublicKeyBase64(selfSigned(bits));
-    expect(key).toHaveLength(length);
-    expect(key.startsWith(start)).toBe(true);
-  });
+  ])(
+    "writes a %i-bit key as %i characters beginning %s",
+    (bits, length, start) => {
+      const key = certificatePublicKeyBase64(selfSigned(bits));
+      expect(key).toHaveLength(length);
+      expect(key.startsWith(start)).toBe(true);
+    },
+    // Making a 4096-bit key takes a random while, often past the default limit on a busy machine.
+    30_000,
+  );
 
   it.each([
     ["without the explicit version field", () => selfSigned(2048, true)],

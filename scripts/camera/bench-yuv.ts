@@ -57,6 +57,7 @@ const server = await createServer({
   server: { host: "127.0.0.1", port: 0 },
 });
 let planesMs: readonly number[] = [];
+let largest: ConversionTiming | undefined;
 try {
   await server.listen();
   const page = await browser.newPage();
@@ -68,6 +69,7 @@ try {
       [width, height, ROUNDS] as const,
     );
     rows.push(row("chromium", timing));
+    largest ??= timing;
   }
   const run = await page.evaluate(
     ([cameras, frames]) => (window as unknown as PipelineWindow).cameraPipeline.run(cameras, frames),
@@ -92,3 +94,9 @@ console.log(
   `Chromium preview frame (1280x720) to YUV planes, ${planesMs.length} frames: median ${median(steady).toFixed(2)} ms, ` +
     `slowest ${Math.max(...steady).toFixed(2)} ms, first ${planesMs[0]?.toFixed(2)} ms (target 8 ms).`,
 );
+if (largest !== undefined) {
+  console.log(
+    `YUV conversion: ${largest.width}x${largest.height} in Chromium ${largest.convertMs.toFixed(2)} ms, ` +
+      `${(largest.convertMs / largest.copyFrameMs).toFixed(1)}× the plain frame copy (target within 10×)`,
+  );
+}

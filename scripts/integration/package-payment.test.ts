@@ -1,5 +1,5 @@
 import { Subject } from "rxjs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   AgreePaymentTermsAction,
   AwaitingPaymentState,
@@ -33,12 +33,24 @@ let sandbox: StandIns["sandbox"];
 let config: StandIns["config"];
 let gatewayEvents: StandIns["gatewayEvents"];
 
+/** Everything the run wrote to the console, and the one-time passwords the agency handed out. */
+const logged: string[] = [];
+const oneTimePasswords = new Set<string>();
+
 beforeAll(async () => {
+  for (const method of ["log", "info", "warn", "error", "debug"] as const) {
+    const original = console[method];
+    vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+      logged.push(args.map((arg) => (arg instanceof Error ? `${arg.stack}` : String(arg))).join(" "));
+      original(...args);
+    });
+  }
   standIns = await connectToStandIns(deviceId);
   ({ sandbox, config, gatewayEvents } = standIns);
 }, 60_000);
 
 afterAll(async () => {
+  vi.restoreAllMocks();
   await standIns?.stop();
 });
 
@@ -50,7 +62,11 @@ async function awaitingCard(passportNumber = "PA1234567") {
     standIns.lifecycleOptions(reported),
   );
   const states: PackageLifecycleState[] = [];
-  store.states.subscribe((state) => states.push(state));
+  store.states.subscribe((state) => {
+    states.push(state);
+    const nonce = (state as { fees?: { nonce?: string } }).fees?.nonce;
+    if (nonce) oneTimePasswords.add(nonce);
+  });
   store.add(new StartPackageAction(false));
   await store.whenIdle();
   const packageId = (store.state as PackageDraftState).package.packageId ?? "";
@@ -156,5 +172,34 @@ describe("a package paid through the stand-in gateway", () => {
     expect(state.paymentError).toBe("cardExpired");
     expect(state.fees.nonce).not.toBe(before);
     expect(state.fees.nonce).toMatch(/\S/);
+  });
+});
+
+describe("what the payment road leaves behind", () => {
+  // Runs after the journeys above, over everything they wrote, tracked and sent.
+  it("holds no card number, security code, one-time password, key or passport value", async () => {
+    const { secrets, trackedEvents } = standIns;
+    const left = [
+      ...logged,
+      JSON.stringify(gatewayEvents),
+      JSON.stringify(trackedEvents),
+      JSON.stringify(sandbox.telemetry.all()),
+      JSON.stringify(sandbox.audit.all()),
+    ].join("\n");
+    expect(oneTimePasswords.size).toBeGreaterThan(0);
+    const secretTexts = [
+      ...["4111 1111 1111 1111", "4000 0000 0000 0003", "4000 0000 0000 0004"].flatMap((card) => [
+        card,
+        card.replaceAll(" ", ""),
+      ]),
+      ...oneTimePasswords,
+      secrets.subscriptionKey,
+      secrets.auditKey,
+      secrets.instrumentationKey,
+      ...["PA1234567", "PB7654321", "PC1112223", "P<GBRDOE<<JANE", "1990-01-02", "JANE DOE"],
+    ];
+    expect(secretTexts.filter((text) => left.includes(text))).toEqual([]);
+    // The security code is short; look for it standing alone, not inside a longer number or time.
+    expect(left).not.toMatch(/(?<![\w.:-])123(?![\w.:-])/);
   });
 });

@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { readFile } from "node:fs/promises";
 import { HttpBridge, verifiedHttpClient } from "../../host/http/index.ts";
 import { operationTemplates, type Sandbox, startSandbox } from "../../sandbox/index.ts";
-import { testCertificates, testOptions } from "../../sandbox/sandbox-client.fixture.ts";
+import { type TestSecrets, testCertificates, testOptions } from "../../sandbox/sandbox-client.fixture.ts";
 import {
   ApiClient,
   ApiEndpoint,
@@ -47,6 +47,8 @@ export type StandInTransport = "deviceHost" | "trustedRoot";
 
 export interface StandIns {
   readonly sandbox: Sandbox;
+  /** The keys the stand-ins were started with, which nothing the app logs or sends may hold. */
+  readonly secrets: TestSecrets;
   readonly packages: PackagesApi;
   readonly binaries: BinariesApi;
   readonly payments: PaymentsApi;
@@ -59,6 +61,8 @@ export interface StandIns {
   readonly config: AppConfig;
   /** The telemetry events the gateway client sent ("dpgCertPinning:fail"). */
   readonly gatewayEvents: [string, Record<string, string>][];
+  /** The telemetry events the lifecycle stores tracked, with their properties. */
+  readonly trackedEvents: [string, Record<string, string>][];
   /** A lifecycle store's calls to the stand-ins; every failure it survives or throws lands in `reported`. */
   lifecycleOptions(reported: unknown[]): PackageLifecycleStoreOptions;
   /** Stops the stand-ins and forgets the URL map. */
@@ -155,6 +159,7 @@ export async function connectToStandIns(
       selectGatewayEndpoint(environment, { production: "cards.example.test", acceptanceTest: gateway.host }),
     track: (name, extra) => gatewayEvents.push([name, { ...extra?.() }]),
   });
+  const trackedEvents: [string, Record<string, string>][] = [];
   const calls: LifecyclePaymentCalls = {
     calculateFees: (request) => runApiCall(packages.calculateFees(request)),
     initialisePayment: (request) => runApiCall(payments.initialise(request)),
@@ -174,6 +179,7 @@ export async function connectToStandIns(
   );
   return {
     sandbox,
+    secrets: options.secrets,
     packages,
     binaries,
     payments,
@@ -183,12 +189,13 @@ export async function connectToStandIns(
       runApiCall(binaries.send(SendBinaryRequest.createWith(bytes, type, packageId, deviceId))),
     config,
     gatewayEvents,
+    trackedEvents,
     lifecycleOptions: (reported) => ({
       createDraft: () => runApiCall(packages.createDraft()),
       paymentCalls: calls,
       config: () => config,
       installationId: () => deviceId,
-      track: () => undefined,
+      track: (name, extra) => trackedEvents.push([name, { ...extra?.() }]),
       reportError: (error) => reported.push(error),
       onHandlerError: (error) => reported.push(error),
     }),

@@ -101,7 +101,8 @@ async function main(): Promise<void> {
   try {
     await gen.page.evaluate(
       async ([origin, opts]) => {
-        const m = await import(`${origin}/src/platform/document-reader/index.ts`);
+        // The recogniser alone: the folder's entry also holds the reader, whose imports need a bundler.
+        const m = await import(`${origin}/src/platform/document-reader/mrz-recognizer.ts`);
         (globalThis as unknown as { benchRecognizer: unknown }).benchRecognizer = new m.MrzRecognizer(
           undefined,
           opts,

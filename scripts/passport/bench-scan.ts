@@ -7,6 +7,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { buildApp, launchChromium, startApp } from "../../e2e/app-run.ts";
+import { recordInteractions, type SlowestInteraction, slowestInteraction } from "../../e2e/event-timing.ts";
 import { writePassportVideo } from "./scan-videos.ts";
 
 interface ScanTiming {
@@ -24,9 +25,11 @@ async function main(): Promise<void> {
   const app = await startApp();
   const browser = await launchChromium({ fakeVideoFile: video });
   const times: number[] = [];
+  let slowest: SlowestInteraction | undefined;
   try {
     for (let i = 0; i < runs; i++) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await recordInteractions(page);
       await page.goto(`${app.address}/e2e/pages/passport-scan.html`);
       await page.getByRole("button", { name: "Start passport scan" }).click({ timeout: 30_000 });
       await page.getByRole("button", { name: "Scan passport" }).click();
@@ -36,6 +39,8 @@ async function main(): Promise<void> {
         throw new Error("The run was not timed.");
       const ms = timing.mrzAt - timing.firstStillAt;
       times.push(ms);
+      const interaction = await slowestInteraction(page);
+      if (interaction && interaction.durationMs > (slowest?.durationMs ?? -1)) slowest = interaction;
       console.log(`run ${i + 1}: ${ms.toFixed(0)} ms from the first still to the MRZ`);
       await page.close();
     }
@@ -48,6 +53,9 @@ async function main(): Promise<void> {
   const median = sorted[Math.floor(sorted.length / 2)]!;
   console.log(
     `median over ${runs} runs: ${median.toFixed(0)} ms (min ${sorted[0]!.toFixed(0)}, max ${sorted.at(-1)!.toFixed(0)})`,
+  );
+  console.log(
+    `slowest interaction to its next paint: ${slowest ? `${slowest.durationMs.toFixed(0)} ms (${slowest.name})` : "none of 16 ms or more"} (target at most 100 ms)`,
   );
 }
 

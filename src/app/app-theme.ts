@@ -62,6 +62,15 @@ export const AppTheme = {
   shade: 0xff000000,
   transparent: 0x00000000,
   white: WHITE,
+  /** The selfie camera's surroundings, and its guide before the face tests begin. */
+  cameraBackground: 0xff000000,
+  guideIdle: 0xffbdbdbd,
+  guideWithin: 0xff00e676,
+  guideClose: 0xffffc400,
+  guideOutside: 0xffd32f2f,
+  /** Selfie advice that all is well, or that the traveller should adjust. */
+  adviceGood: 0xff64dd17,
+  adviceCaution: 0xffffab00,
   text: {
     title: { size: 38, weight: 700, colour: WHITE },
     subtitle: { size: 20, weight: 400, lineHeight: 1.05, colour: mainSwatch[900] },
@@ -105,6 +114,13 @@ export function themeCssVariables(theme: AppTheme = AppTheme): string {
         "statusOther",
         "shade",
         "white",
+        "cameraBackground",
+        "guideIdle",
+        "guideWithin",
+        "guideClose",
+        "guideOutside",
+        "adviceGood",
+        "adviceCaution",
       ] as const
     ).map((name) => `--colour-${kebab(name)}: ${cssColour(theme[name])};`),
     ...Object.entries(theme.text).flatMap(([role, style]: [string, TextStyle]) => [

@@ -6,6 +6,7 @@ import {
   DocumentReaderKey,
   listAvailableCameras,
 } from "../capture/passport/index.ts";
+import { installSelfieServices } from "../capture/selfie/index.browser.ts";
 import { PermissionsKey } from "../components/index.ts";
 import {
   contentApiClient,
@@ -136,12 +137,15 @@ export function createBrowserApp(
       // The camera list is the device profile's, kept to what the browser can open.
       const cameras = new BrowserCameraPlugin(platform.device.cameras);
       serviceLocator.provide(CameraPluginKey, cameras);
-      serviceLocator.provide(AppFilesKey, new BridgeAppFiles(platform.bridge));
+      const files = new BridgeAppFiles(platform.bridge);
+      serviceLocator.provide(AppFilesKey, files);
       serviceLocator.provide(DocumentReaderKey, documentReader);
       readerBridge = platform.bridge;
-      installFrameWorker(new BrowserFrameWorker());
-      serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
+      const frameWorker = new BrowserFrameWorker();
+      installFrameWorker(frameWorker);
+      installSelfieServices(files, frameWorker);
       serviceLocator.provide(AppChannelKey, platform.appChannel);
+      serviceLocator.provide(PermissionsKey, new BrowserPermissions(window.navigator));
       serviceLocator.provide(DevicePluginsKey, platform.device);
       serviceLocator.provide(LocalAuthenticationKey, platform.device.localAuthentication);
       provideReferenceData();

@@ -1,26 +1,72 @@
-import { lazy, type ReactNode, Suspense } from "react";
-import { AcquireMrzScreen, MrzCameraScreen } from "../capture/passport/index.ts";
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import { ErrorPage, LoadingPage } from "../components/index.ts";
-import type { ScreenRequest } from "../core/routes/index.ts";
-import { AgreementScreen, HomeScreen } from "../payment/content/index.ts";
-import { StatusScreen, TravellersScreen } from "../payment/status/index.ts";
-import { BiographicEntryScreen, BiographicReviewScreen } from "../traveller/biographic/index.ts";
-import { PassportEligibilityCheck } from "../traveller/eligibility/index.ts";
+import { type ScreenRequest, SELFIE_CAPTURE_PAGE } from "../core/routes/index.ts";
+import { HomeScreen } from "../payment/content/index.ts";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
-import { SettingsScreen } from "./screens/SettingsScreen.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
 
-// Screens load with their first visit, so that the start-up bundle carries only what the start needs.
-const declarations = () => import("../traveller/declarations/index.ts");
-const DeclarationsScreen = lazy(() => declarations().then((m) => ({ default: m.DeclarationsScreen })));
-const ContentPage = lazy(() => declarations().then((m) => ({ default: m.ContentPage })));
-const ReceiptScreen = lazy(() =>
-  import("../payment/receipt/index.ts").then((m) => ({ default: m.ReceiptScreen })),
+/**
+ * A screen that loads with its first visit, so that the start-up bundle carries only what the start
+ * and the home screen need. Screens come from their own modules: a folder's index is also imported
+ * by start-up code, which would keep the screen in the start-up bundle.
+ */
+function onFirstVisit<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  return lazy(() => load().then((screen) => ({ default: screen })));
+}
+
+const TakePhotoScreen = onFirstVisit(() =>
+  import("../capture/selfie/TakePhotoScreen.tsx").then((m) => m.TakePhotoScreen),
 );
-const PaymentScreen = lazy(() =>
-  import("../payment/payment/index.ts").then((m) => ({ default: m.PaymentScreen })),
+const SelfieCaptureScreen = onFirstVisit(() =>
+  import("../capture/selfie/SelfieCaptureScreen.tsx").then((m) => m.SelfieCaptureScreen),
 );
+const PhotoReviewScreen = onFirstVisit(() =>
+  import("../capture/selfie/PhotoReviewScreen.tsx").then((m) => m.PhotoReviewScreen),
+);
+const AcquireMrzScreen = onFirstVisit(() =>
+  import("../capture/passport/AcquireMrzScreen.tsx").then((m) => m.AcquireMrzScreen),
+);
+const MrzCameraScreen = onFirstVisit(() =>
+  import("../capture/passport/MrzCameraScreen.tsx").then((m) => m.MrzCameraScreen),
+);
+const AgreementScreen = onFirstVisit(() =>
+  import("../payment/content/AgreementScreen.tsx").then((m) => m.AgreementScreen),
+);
+const TravellersScreen = onFirstVisit(() =>
+  import("../payment/status/TravellersScreen.tsx").then((m) => m.TravellersScreen),
+);
+const StatusScreen = onFirstVisit(() =>
+  import("../payment/status/StatusScreen.tsx").then((m) => m.StatusScreen),
+);
+const SettingsScreen = onFirstVisit(() =>
+  import("./screens/SettingsScreen.tsx").then((m) => m.SettingsScreen),
+);
+const DeclarationsScreen = onFirstVisit(() =>
+  import("../traveller/declarations/DeclarationsScreen.tsx").then((m) => m.DeclarationsScreen),
+);
+const ContentPage = onFirstVisit(() =>
+  import("../traveller/declarations/ContentPage.tsx").then((m) => m.ContentPage),
+);
+const BiographicReviewScreen = onFirstVisit(() =>
+  import("../traveller/biographic/BiographicReviewScreen.tsx").then((m) => m.BiographicReviewScreen),
+);
+const BiographicEntryScreen = onFirstVisit(() =>
+  import("../traveller/biographic/BiographicEntryScreen.tsx").then((m) => m.BiographicEntryScreen),
+);
+const PassportEligibilityCheck = onFirstVisit(() =>
+  import("../traveller/eligibility/PassportEligibilityCheck.tsx").then((m) => m.PassportEligibilityCheck),
+);
+const PaymentScreen = onFirstVisit(() =>
+  import("../payment/payment/PaymentScreen.tsx").then((m) => m.PaymentScreen),
+);
+const ReceiptScreen = onFirstVisit(() =>
+  import("../payment/receipt/ReceiptScreen.tsx").then((m) => m.ReceiptScreen),
+);
+
+function Loading({ children }: { readonly children: ReactNode }): ReactNode {
+  return <Suspense fallback={<LoadingPage />}>{children}</Suspense>;
+}
 
 /** The home entry after a failed start-up, or with no configuration (no problem then). */
 export interface StartupProblemHome {
@@ -36,10 +82,26 @@ export function renderScreen(
   route: string,
   restartApplication: () => void,
 ): ReactNode {
+  return <Loading>{screenFor(request, route, restartApplication)}</Loading>;
+}
+
+function screenFor(
+  request: ScreenRequest | StartupProblemHome,
+  route: string,
+  restartApplication: () => void,
+): ReactNode {
   if ("startupProblem" in request) {
     return <StartupProblemPage problem={request.startupProblem} restartApplication={restartApplication} />;
   }
+  // The capture screen is opened by the take-photo screen alone, under a name the route table does not hold.
+  if (route === SELFIE_CAPTURE_PAGE) {
+    return <SelfieCaptureScreen />;
+  }
   switch (request.screen) {
+    case "AcquireBiometricScreen":
+      return <TakePhotoScreen retake={request.retake} />;
+    case "BiometricReviewScreen":
+      return <PhotoReviewScreen />;
     case "RouteError":
       return <ErrorPage kind={request.kind} />;
     case "HomeScreen":
@@ -56,26 +118,12 @@ export function renderScreen(
       return <MrzCameraScreen />;
     case "SettingsScreen":
       return <SettingsScreen />;
-    case "ReceiptScreen":
-      return (
-        <Suspense fallback={<LoadingPage />}>
-          <ReceiptScreen key={request.renderKey} etaReferenceNumber={request.etaReferenceNumber} />
-        </Suspense>
-      );
     case "RouteNotFound":
       return <RouteNotFoundPage withContext={request.withContext} restartApplication={restartApplication} />;
     case "DeclarationScreen":
-      return (
-        <Suspense fallback={<LoadingPage />}>
-          <DeclarationsScreen />
-        </Suspense>
-      );
+      return <DeclarationsScreen />;
     case "ContentScreen":
-      return (
-        <Suspense fallback={<LoadingPage />}>
-          <ContentPage type={request.type} />
-        </Suspense>
-      );
+      return <ContentPage type={request.type} />;
     case "BiographicReviewScreen":
       return <BiographicReviewScreen />;
     case "BiographicEntryScreen":
@@ -93,11 +141,9 @@ export function renderScreen(
         />
       );
     case "PaymentScreen":
-      return (
-        <Suspense fallback={<LoadingPage />}>
-          <PaymentScreen />
-        </Suspense>
-      );
+      return <PaymentScreen />;
+    case "ReceiptScreen":
+      return <ReceiptScreen key={request.renderKey} etaReferenceNumber={request.etaReferenceNumber} />;
     default:
       return <PlaceholderPage route={route} request={request} />;
   }

@@ -1,5 +1,5 @@
 import type { AppConfig } from "../core/config/index.ts";
-import { type AppStores, buildAppStores } from "../core/state/index.ts";
+import { type AppStores, type AppStoresOptions, buildAppStores } from "../core/state/index.ts";
 import {
   catalogueDelegates,
   criticalDelegate,
@@ -28,9 +28,16 @@ export function defaultCatalogues(criticalOnly = false): Promise<InstalledCatalo
   });
 }
 
-/** The app's stores over in-memory preferences, with nothing stored and no configuration unless given. */
-export function testAppStores(config?: AppConfig): AppStores {
+/**
+ * The app's stores over in-memory preferences, with nothing stored and no configuration unless given;
+ * `editing` sets the application edit store's options (its layout draw, codec, uploads).
+ */
+export function testAppStores(
+  config?: AppConfig,
+  editing?: AppStoresOptions["applicationEditStore"],
+): AppStores {
   return buildAppStores({
+    ...(editing ? { applicationEditStore: editing } : {}),
     countryStore: { config },
     bannerStore: { fetchPage: async () => "", preferences: () => new FakePreferencesStore() },
     packageRecordStore: {

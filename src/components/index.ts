@@ -26,6 +26,7 @@ export {
 export { FormFieldRow } from "./FormFieldRow.tsx";
 export { FrameCornerPainter } from "./FrameCornerPainter.tsx";
 export { firstWhereOrNull } from "./first-where-or-null.ts";
+export { fitFontSize } from "./fit-font-size.ts";
 export { type Focusable, FocusNode } from "./focus-node.ts";
 export { AutovalidateMode, firstValidationMessage, type Validator } from "./form-field-validation.ts";
 export {

@@ -33,7 +33,7 @@ describe("message data", () => {
       declaration: 20,
       agreement: 7,
       validation: 32,
-      biometric: 19,
+      biometric: 22,
       payment: 3,
     });
   });

@@ -1,4 +1,3 @@
-export { AcquireMrzScreen } from "./AcquireMrzScreen.tsx";
 export { builtInSampleScans } from "./built-in-sample-scans.ts";
 export {
   configureDocumentReader,
@@ -8,4 +7,3 @@ export {
 } from "./configure-document-reader.ts";
 export { DocumentReaderKey } from "./document-reader-key.ts";
 export { listAvailableCameras } from "./list-available-cameras.ts";
-export { MrzCameraScreen } from "./MrzCameraScreen.tsx";

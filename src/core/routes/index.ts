@@ -24,5 +24,6 @@ export {
   type RouteParameters,
   routeNotFoundPage,
   type ScreenRequest,
+  SELFIE_CAPTURE_PAGE,
   setAppRouter,
 } from "./route-table.ts";

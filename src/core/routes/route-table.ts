@@ -142,6 +142,12 @@ const receiptHandler: RouteHandler = (params) => {
 const homeHandler: RouteHandler = () => ({ screen: "HomeScreen" });
 const settingsHandler: RouteHandler = () => ({ screen: "SettingsScreen" });
 
+/**
+ * The name under which the take-photo screen pushes the selfie capture screen: not a route of the table,
+ * so that no path and no "/acquire-mrz" test ever matches it.
+ */
+export const SELFIE_CAPTURE_PAGE = "selfie-capture";
+
 function retakeOf(args: unknown): boolean {
   return typeof args === "object" && args !== null && (args as { retake?: unknown }).retake === true;
 }

@@ -79,4 +79,16 @@ export const biometricMessageDefinitions = {
     description: "Notice to display if an unknown error occurred.",
     placeholders: [{ name: "unhandledError", example: "something unusual" }],
   },
+  cameraPreviewLabel: {
+    text: "Live camera view of your face",
+    description: "Text alternative of the live camera view on the selfie capture screen.",
+  },
+  capturedPhotoLabel: {
+    text: "Your photo",
+    description: "Text alternative of the photo just taken or being reviewed.",
+  },
+  switchLensButtonLabel: {
+    text: "Switch between the front and back camera",
+    description: "Name of the button that switches the camera lens.",
+  },
 } as const satisfies MessageDefinitions;

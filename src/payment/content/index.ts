@@ -1,2 +1,1 @@
-export { AgreementScreen } from "./AgreementScreen.tsx";
 export { HomeScreen } from "./HomeScreen.tsx";

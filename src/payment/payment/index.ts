@@ -30,7 +30,6 @@ export {
 export { CardScanner, type CardScannerOptions, cardScanner, type ScannedCard } from "./card-scanner.ts";
 export { checkDeviceWalletAvailable, deviceWallet } from "./device-wallet.ts";
 export { FeeSummaryCard, type FeeSummaryCardProps } from "./FeeSummaryCard.tsx";
-export { PaymentScreen } from "./PaymentScreen.tsx";
 export {
   type ErrorMessageName,
   PAYMENT_ERROR_TITLE,

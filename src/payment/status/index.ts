@@ -2,8 +2,6 @@ export { ContentSlot } from "./ContentSlot.tsx";
 export { currentPaymentReferences } from "./current-payment.ts";
 export { deviceIsSecure } from "./device-security.ts";
 export { openBrowserTab } from "./open-browser-tab.ts";
-export { type StatusCardActions, StatusCardList, type StatusCardListProps } from "./StatusCardList.tsx";
-export { StatusScreen } from "./StatusScreen.tsx";
 export { closeNotice, messageText, type ScreenPorts, showAboveHome, showAlone } from "./screen-ports.ts";
 export {
   cardInitials,
@@ -20,7 +18,6 @@ export {
   statusTextMessage,
   toggledCard,
 } from "./status-cards.ts";
-export { TravellersScreen } from "./TravellersScreen.tsx";
 export { openConsent } from "./travellers-actions.ts";
 export {
   DEVICE_REQUEST_LIMIT,

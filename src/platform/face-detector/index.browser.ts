@@ -1,0 +1,1 @@
+export { BrowserFaceDetectorPlugin, faceEngineLocation } from "./face-detector.browser.ts";

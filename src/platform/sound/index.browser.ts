@@ -1,0 +1,1 @@
+export { WebAudioSoundPool } from "./sound-pool.browser.ts";

@@ -1,0 +1,1 @@
+export { BrowserWakeLock } from "./wake-lock.browser.ts";

@@ -1,0 +1,1 @@
+export { WorkerClient } from "./worker-client.browser.ts";
