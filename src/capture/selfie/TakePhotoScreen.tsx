@@ -77,7 +77,8 @@ export function TakePhotoScreen({ retake }: { readonly retake: boolean }): React
       logger.warning(() => `Failed to load image: ${errorText(error)}.`);
       return;
     }
-    editStore.add(new PhotoCapturedEvent(photo));
+    // No review follows: the sample counts as accepted, or the travellers list would wait for its upload.
+    editStore.add(new PhotoCapturedEvent(photo, true));
     void navigator.push(BIOGRAPHIC_ROUTE);
   };
 

@@ -50,9 +50,15 @@ export class PassportCheckedEvent extends StoreEvent {
   }
 }
 
-/** A photograph was taken; its JPEG bytes. */
+/**
+ * A photograph was taken; its JPEG bytes. An `accepted` one needs no review (the developer sample
+ * photographs): it is uploaded as soon as its thumbnail is made.
+ */
 export class PhotoCapturedEvent extends StoreEvent {
-  constructor(readonly photo: Uint8Array) {
+  constructor(
+    readonly photo: Uint8Array,
+    readonly accepted = false,
+  ) {
     super();
   }
 }

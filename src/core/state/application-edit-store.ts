@@ -400,6 +400,7 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
       b.selfieOriginal = event.photo;
     });
     emit(current.withApplication(application));
+    if (event.accepted) await this.#uploadPhoto(emit);
   }
 
   async #uploadPhoto(emit: Emitter<ApplicationEditState>): Promise<void> {

@@ -71,6 +71,20 @@ describe("TravellersScreen", () => {
     expect(screen.queryByRole("button", { name: /Traveller 1/ })).toBeNull();
   });
 
+  it("goes away cleanly where scrolling answers with a promise, as newer browsers do", async () => {
+    await seedTravellers(stores);
+    const scroll = vi
+      .spyOn(Element.prototype, "scrollIntoView")
+      .mockImplementation(() => Promise.resolve() as unknown as undefined);
+    try {
+      const { unmount } = show();
+      expect(scroll).toHaveBeenCalled();
+      expect(() => unmount()).not.toThrow();
+    } finally {
+      scroll.mockRestore();
+    }
+  });
+
   it("completes the package and opens the payment screen", async () => {
     await seedTravellers(stores);
     const { navigator } = show();

@@ -117,7 +117,10 @@ function TravellersBody(props: {
   const photo = useTravellerPhotos();
   const end = useRef<HTMLButtonElement>(null);
   const expandedRow = useRef<HTMLLIElement>(null);
-  useEffect(() => end.current?.scrollIntoView({ block: "end", behavior: "smooth" }), []);
+  // Braces keep the scroll's result (a promise in newer browsers) from being taken for a clean-up.
+  useEffect(() => {
+    end.current?.scrollIntoView({ block: "end", behavior: "smooth" });
+  }, []);
   useEffect(() => {
     if (expanded !== undefined) expandedRow.current?.scrollIntoView({ block: "nearest", behavior: "smooth" });
   }, [expanded]);
