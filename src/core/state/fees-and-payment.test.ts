@@ -513,7 +513,7 @@ describe("the card payment", () => {
       recover: () => Promise.resolve([]),
       regenerateOneTimePassword: () =>
         Promise.resolve(renewal({ hash: "H-paid", oneTimePassword: "OTP-paid", hasSuccessfulPayment: true })),
-      submit: (request) => {
+      submit: (request: SubmitPackageRequest) => {
         submitted.push(request);
         return Promise.resolve("submitted");
       },

@@ -250,7 +250,9 @@ export class SubmissionAndRecovery {
     );
     // The requests of the package being paid for are the device's own: taking them as found would drop
     // the package while its payment is still open. The renewal that follows tells whether it was paid.
-    for (const application of paying.applications) held.add(application.etaReferenceNumber);
+    for (const { etaReferenceNumber } of paying.applications) {
+      if (etaReferenceNumber !== undefined) held.add(etaReferenceNumber);
+    }
     const sorted = entries
       .filter((entry): entry is EtaApplicationDetailedStatus => entry !== undefined)
       .map((entry, index) => ({ entry, index }))
