@@ -15,6 +15,7 @@ import {
   ApplicationEditStore,
   PhotoCapturedEvent,
   serviceLocator,
+  UploadPhotoEvent,
   useStore,
   useStoreState,
 } from "../../core/state/index.ts";
@@ -77,9 +78,15 @@ export function TakePhotoScreen({ retake }: { readonly retake: boolean }): React
       logger.warning(() => `Failed to load image: ${errorText(error)}.`);
       return;
     }
-    // No review follows: the sample counts as accepted, or the travellers list would wait for its upload.
-    editStore.add(new PhotoCapturedEvent(photo, true));
+    editStore.add(new PhotoCapturedEvent(photo));
     void navigator.push(BIOGRAPHIC_ROUTE);
+    // A sample has no review to accept it, and a photograph never uploaded keeps the travellers screen
+    // waiting for its identifier: it is accepted once its thumbnail is made.
+    await editStore.whenIdle();
+    const current = editStore.state;
+    if (current instanceof ApplicationEditingState && current.application.selfieOriginal === photo) {
+      editStore.add(new UploadPhotoEvent());
+    }
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a retake opens the camera once, after the first drawing

@@ -50,15 +50,9 @@ export class PassportCheckedEvent extends StoreEvent {
   }
 }
 
-/**
- * A photograph was taken; its JPEG bytes. An `accepted` one needs no review (the developer sample
- * photographs): it is uploaded as soon as its thumbnail is made.
- */
+/** A photograph was taken; its JPEG bytes. */
 export class PhotoCapturedEvent extends StoreEvent {
-  constructor(
-    readonly photo: Uint8Array,
-    readonly accepted = false,
-  ) {
+  constructor(readonly photo: Uint8Array) {
     super();
   }
 }

@@ -595,17 +595,6 @@ describe("ApplicationEditStore: photograph", () => {
     expect(h.editing().photoUploadFailed).toBe(false);
   });
 
-  it("uploads an accepted photograph once its thumbnail is made, without an upload event", async () => {
-    const h = harness();
-    await h.checked();
-    h.store.add(new PackageIdentifierEvent("P-3"));
-    h.store.add(new PhotoCapturedEvent(FakeImageCodec.image("jpeg", 4000, 3000), true));
-    await h.settle();
-    expect(h.uploads.map(({ type }) => type)).toEqual(["faceBiometric", "faceThumbnail"]);
-    expect(h.editing().application.biometricId).toBe("photo-1");
-    expect(h.editing().application.selfieThumbnailId).toBe("thumb-1");
-  });
-
   it("runs the two uploads side by side", async () => {
     const started: BinaryType[] = [];
     const gate = deferred<void>();

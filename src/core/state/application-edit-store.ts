@@ -400,7 +400,6 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
       b.selfieOriginal = event.photo;
     });
     emit(current.withApplication(application));
-    if (event.accepted) await this.#uploadPhoto(emit);
   }
 
   async #uploadPhoto(emit: Emitter<ApplicationEditState>): Promise<void> {

@@ -71,20 +71,6 @@ describe("TravellersScreen", () => {
     expect(screen.queryByRole("button", { name: /Traveller 1/ })).toBeNull();
   });
 
-  it("goes away cleanly where scrolling answers with a promise, as newer browsers do", async () => {
-    await seedTravellers(stores);
-    const scroll = vi
-      .spyOn(Element.prototype, "scrollIntoView")
-      .mockImplementation(() => Promise.resolve() as unknown as undefined);
-    try {
-      const { unmount } = show();
-      expect(scroll).toHaveBeenCalled();
-      expect(() => unmount()).not.toThrow();
-    } finally {
-      scroll.mockRestore();
-    }
-  });
-
   it("completes the package and opens the payment screen", async () => {
     await seedTravellers(stores);
     const { navigator } = show();
@@ -123,5 +109,20 @@ describe("TravellersScreen", () => {
     show();
     expect(screen.queryByText("Not requested")).toBeNull();
     expect(screen.getByRole("button", { name: "Complete & pay" })).toBeDefined();
+  });
+
+  it("closes quietly where scrolling answers with a promise, as Chromium's does", async () => {
+    const scroll = vi
+      .spyOn(Element.prototype, "scrollIntoView")
+      .mockImplementation(() => Promise.resolve() as unknown as undefined);
+    try {
+      await seedTravellers(stores);
+      const view = show();
+      expect(scroll).toHaveBeenCalled();
+      // The paid package takes the travellers screen away.
+      expect(() => act(() => view.unmount())).not.toThrow();
+    } finally {
+      scroll.mockRestore();
+    }
   });
 });

@@ -117,7 +117,7 @@ function TravellersBody(props: {
   const photo = useTravellerPhotos();
   const end = useRef<HTMLButtonElement>(null);
   const expandedRow = useRef<HTMLLIElement>(null);
-  // Braces keep the scroll's result (a promise in newer browsers) from being taken for a clean-up.
+  // Chromium's scrolling answers with a promise, which must not be taken for the effect's clean-up.
   useEffect(() => {
     end.current?.scrollIntoView({ block: "end", behavior: "smooth" });
   }, []);
