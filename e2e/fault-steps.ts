@@ -6,7 +6,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser } from "playwright-core";
 import { expect } from "vitest";
 import type { SandboxControl } from "../sandbox/index.ts";
-import { type AppRun, launchChromium, sandboxControl, startApp } from "./app-run.ts";
+import { type AppRun, hostAnalytics, launchChromium, sandboxControl, startApp } from "./app-run.ts";
 import {
   answerQuestions,
   beginToStepOne,
@@ -141,4 +141,26 @@ export interface AgencyPackage {
 export async function quotedPackages(sandbox: SandboxControl): Promise<AgencyPackage[]> {
   const { agency } = (await sandbox.state()) as { agency: { packages: AgencyPackage[] } };
   return agency.packages.filter((pack) => pack.references.length > 0);
+}
+
+/**
+ * The card numbers (with or without their spaces) found in what a run left behind: the pages' output, the
+ * device host's and stand-ins' output, the host's analytics and what the stand-in telemetry and audit
+ * endpoints received. Empty when nothing leaked.
+ */
+export async function cardNumbersLeftBehind(
+  faultRun: FaultRun,
+  numbers: readonly string[],
+): Promise<string[]> {
+  const { run, sandbox, road } = faultRun;
+  const left = [
+    ...road.output,
+    run.output(),
+    JSON.stringify(await hostAnalytics(run)),
+    JSON.stringify(await sandbox.receivedTelemetry()),
+    JSON.stringify(await sandbox.receivedAudit()),
+  ].join("\n");
+  return numbers
+    .flatMap((number) => [number, number.replace(/(\d{4})(?=\d)/g, "$1 ")])
+    .filter((shown) => left.includes(shown));
 }

@@ -3,6 +3,7 @@ import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { freshVarDir } from "./app-run.ts";
 import {
+  cardNumbersLeftBehind,
   type FaultRun,
   quotedPackages,
   SAMPLE_TRAVELLER,
@@ -64,6 +65,7 @@ describe("a declined card, then a good one", () => {
       expect.stringMatching(new RegExp(`^${SAMPLE_TRAVELLER} ?(Pending|Issued)$`)),
     ]);
     expect(Object.keys(await storedPreferences())).toContain("PACKAGE_RECORDS");
+    expect(await cardNumbersLeftBehind(faults, [DECLINED_CARD.number, GOOD_CARD.number])).toEqual([]);
   }, 150_000);
 });
 

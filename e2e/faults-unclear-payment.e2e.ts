@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { hostAnalytics } from "./app-run.ts";
 import {
+  cardNumbersLeftBehind,
   type FaultRun,
   quotedPackages,
   SAMPLE_TRAVELLER,
@@ -14,8 +15,9 @@ import { checkScreen, GOOD_CARD, openStatus, payByCard, readReceipt, statusLines
 // app has stopped waiting (15 s). From a fresh install, the app asks the agency what became of it and
 // ends with the package paid for once and submitted.
 
-/** The stand-in gateway's card that pays but answers after 16 seconds. */
+/** The stand-in gateway's cards that answer after 16 seconds: one pays all the same, one does not. */
 const PAID_BUT_SILENT = { ...GOOD_CARD, number: "4000000000000200" };
+const UNPAID_AND_SILENT = { ...GOOD_CARD, number: "4000000000000101" };
 
 let faults: FaultRun;
 
@@ -58,5 +60,41 @@ describe("a payment whose answer goes missing", () => {
       expect.stringMatching(new RegExp(`^${SAMPLE_TRAVELLER} ?(Pending|Issued)$`)),
     ]);
     await checkScreen(road, "unclear-payment-status");
+    expect(await cardNumbersLeftBehind(faults, [PAID_BUT_SILENT.number])).toEqual([]);
+  }, 150_000);
+});
+
+describe("a payment whose answer goes missing, and that was not taken", () => {
+  let unpaid: FaultRun;
+
+  beforeAll(async () => {
+    unpaid = await startFaultRun();
+  });
+
+  afterAll(() => stopFaultRun(unpaid));
+
+  it("comes back to the card with what to do, keeps the package, and a good card then pays it once", async () => {
+    const { road, sandbox } = unpaid;
+    await sampleTravellerToPayment(road);
+    await payByCard(road, UNPAID_AND_SILENT);
+    const prompt = road.page.getByRole("dialog", { name: "Payment Error" });
+    await prompt.waitFor({ timeout: 60_000 });
+    expect(
+      await prompt
+        .getByText("Sorry, there was a problem processing the transaction. Please try again")
+        .isVisible(),
+    ).toBe(true);
+    await checkScreen(road, "unclear-payment-not-taken");
+    await prompt.getByRole("button", { name: "Close" }).click();
+    expect((await quotedPackages(sandbox)).map(({ stage, charges }) => ({ stage, charges }))).toEqual([
+      { stage: "paymentInitialised", charges: 0 },
+    ]);
+
+    await payByCard(road, GOOD_CARD);
+    expect(await readReceipt(road)).toMatch(/^TQE\d+$/);
+    expect((await quotedPackages(sandbox)).map(({ stage, charges }) => ({ stage, charges }))).toEqual([
+      { stage: "submitted", charges: 1 },
+    ]);
+    expect(await cardNumbersLeftBehind(unpaid, [UNPAID_AND_SILENT.number, GOOD_CARD.number])).toEqual([]);
   }, 150_000);
 });
