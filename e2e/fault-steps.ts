@@ -13,10 +13,14 @@ import {
   checkScreen,
   completeAndPay,
   confirmDetails,
+  GOOD_CARD,
   openRoad,
+  payByCard,
   pickSamplePassport,
   pickSamplePhoto,
   type Road,
+  readReceipt,
+  type TypedCard,
 } from "./road.ts";
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -163,4 +167,33 @@ export async function cardNumbersLeftBehind(
   return numbers
     .flatMap((number) => [number, number.replace(/(\d{4})(?=\d)/g, "$1 ")])
     .filter((shown) => left.includes(shown));
+}
+
+/** The stages and charges of the packages the stand-in agency quoted. */
+async function agencyPayments(sandbox: SandboxControl) {
+  return (await quotedPackages(sandbox)).map(({ stage, charges }) => ({ stage, charges }));
+}
+
+/**
+ * From the card form: `refused` fails with the prompt saying `told` (checked as `shot`), nothing is
+ * taken and the package stays open; after Close the good card pays it, once, to its receipt.
+ */
+export async function refusedThenPaid(
+  { road, sandbox }: FaultRun,
+  refused: TypedCard,
+  told: string,
+  shot: string,
+): Promise<void> {
+  await payByCard(road, refused);
+  const prompt = road.page.getByRole("dialog", { name: "Payment Error" });
+  await prompt.waitFor({ timeout: 60_000 });
+  expect(await prompt.getByText(told).isVisible()).toBe(true);
+  await checkScreen(road, shot);
+  await prompt.getByRole("button", { name: "Close" }).click();
+  await road.page.getByRole("button", { name: "Make payment" }).waitFor();
+  expect(await agencyPayments(sandbox)).toEqual([{ stage: "paymentInitialised", charges: 0 }]);
+
+  await payByCard(road, GOOD_CARD);
+  expect(await readReceipt(road)).toMatch(/^TQE\d+$/);
+  expect(await agencyPayments(sandbox)).toEqual([{ stage: "submitted", charges: 1 }]);
 }

@@ -5,13 +5,13 @@ import { freshVarDir } from "./app-run.ts";
 import {
   cardNumbersLeftBehind,
   type FaultRun,
-  quotedPackages,
+  refusedThenPaid,
   SAMPLE_TRAVELLER,
   sampleTravellerToPayment,
   startFaultRun,
   stopFaultRun,
 } from "./fault-steps.ts";
-import { checkScreen, GOOD_CARD, openStatus, payByCard, readReceipt, statusLines } from "./road.ts";
+import { checkScreen, GOOD_CARD, openStatus, statusLines } from "./road.ts";
 
 // From a fresh install: a card the bank declines, then a good one for the same package; then the
 // traveller deletes every stored request from the settings, and they stay gone when the app starts
@@ -40,26 +40,10 @@ const storedPreferences = async () =>
 
 describe("a declined card, then a good one", () => {
   it("tells what to do about the declined card, and the good one pays the same package", async () => {
-    const { road, sandbox } = faults;
+    const { road } = faults;
     await sampleTravellerToPayment(road);
 
-    await payByCard(road, DECLINED_CARD);
-    const prompt = road.page.getByRole("dialog", { name: "Payment Error" });
-    await prompt.waitFor({ timeout: 60_000 });
-    expect(await prompt.getByText(DECLINED_TEXT).isVisible()).toBe(true);
-    await checkScreen(road, "declined-card");
-    await prompt.getByRole("button", { name: "Close" }).click();
-    await road.page.getByRole("button", { name: "Make payment" }).waitFor();
-    // Nothing was taken, and the package waits for another card.
-    expect((await quotedPackages(sandbox)).map(({ stage, charges }) => ({ stage, charges }))).toEqual([
-      { stage: "paymentInitialised", charges: 0 },
-    ]);
-
-    await payByCard(road, GOOD_CARD);
-    expect(await readReceipt(road)).toMatch(/^TQE\d+$/);
-    expect((await quotedPackages(sandbox)).map(({ stage, charges }) => ({ stage, charges }))).toEqual([
-      { stage: "submitted", charges: 1 },
-    ]);
+    await refusedThenPaid(faults, DECLINED_CARD, DECLINED_TEXT, "declined-card");
     await openStatus(road);
     expect(await statusLines(road)).toEqual([
       expect.stringMatching(new RegExp(`^${SAMPLE_TRAVELLER} ?(Pending|Issued)$`)),

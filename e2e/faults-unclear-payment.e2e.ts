@@ -4,6 +4,7 @@ import {
   cardNumbersLeftBehind,
   type FaultRun,
   quotedPackages,
+  refusedThenPaid,
   SAMPLE_TRAVELLER,
   sampleTravellerToPayment,
   startFaultRun,
@@ -74,27 +75,14 @@ describe("a payment whose answer goes missing, and that was not taken", () => {
   afterAll(() => stopFaultRun(unpaid));
 
   it("comes back to the card with what to do, keeps the package, and a good card then pays it once", async () => {
-    const { road, sandbox } = unpaid;
+    const { road } = unpaid;
     await sampleTravellerToPayment(road);
-    await payByCard(road, UNPAID_AND_SILENT);
-    const prompt = road.page.getByRole("dialog", { name: "Payment Error" });
-    await prompt.waitFor({ timeout: 60_000 });
-    expect(
-      await prompt
-        .getByText("Sorry, there was a problem processing the transaction. Please try again")
-        .isVisible(),
-    ).toBe(true);
-    await checkScreen(road, "unclear-payment-not-taken");
-    await prompt.getByRole("button", { name: "Close" }).click();
-    expect((await quotedPackages(sandbox)).map(({ stage, charges }) => ({ stage, charges }))).toEqual([
-      { stage: "paymentInitialised", charges: 0 },
-    ]);
-
-    await payByCard(road, GOOD_CARD);
-    expect(await readReceipt(road)).toMatch(/^TQE\d+$/);
-    expect((await quotedPackages(sandbox)).map(({ stage, charges }) => ({ stage, charges }))).toEqual([
-      { stage: "submitted", charges: 1 },
-    ]);
+    await refusedThenPaid(
+      unpaid,
+      UNPAID_AND_SILENT,
+      "Sorry, there was a problem processing the transaction. Please try again",
+      "unclear-payment-not-taken",
+    );
     expect(await cardNumbersLeftBehind(unpaid, [UNPAID_AND_SILENT.number, GOOD_CARD.number])).toEqual([]);
   }, 150_000);
 });
