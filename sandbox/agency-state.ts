@@ -91,6 +91,8 @@ export class AgencyState {
   readonly #packages = new Map<string, AgencyPackage>();
   readonly #requests = new Map<string, TravelRequest>();
   readonly #binaries = new Map<string, StoredBinary>();
+  /** Every one-time password handed out, for the tests that look for them where they must not be. */
+  readonly #oneTimePasswords: string[] = [];
   #nextReference = 1;
 
   constructor(now: () => number, settings: Partial<JourneySettings> = {}) {
@@ -218,7 +220,7 @@ export class AgencyState {
     for (const request of requests) this.#requests.set(request.etaReferenceNumber, request);
     pack.stage = "paymentInitialised";
     pack.hash = newHash();
-    pack.oneTimePassword = newOneTimePassword();
+    pack.oneTimePassword = this.#newOneTimePassword();
     return { hash: pack.hash, oneTimePassword: pack.oneTimePassword };
   }
 
@@ -229,7 +231,7 @@ export class AgencyState {
     }
     if (pack.stage === "paymentInitialised" && !pack.paid) {
       pack.hash = newHash();
-      pack.oneTimePassword = newOneTimePassword();
+      pack.oneTimePassword = this.#newOneTimePassword();
     }
     return {
       hash: pack.hash,
@@ -313,8 +315,13 @@ export class AgencyState {
   }
 
   /** A summary for tests: identifiers and stages only, never passport data. */
-  summary(): { packages: { packageId: string; stage: Stage; references: string[] }[]; binaries: number } {
+  summary(): {
+    packages: { packageId: string; stage: Stage; references: string[] }[];
+    binaries: number;
+    oneTimePasswords: string[];
+  } {
     return {
+      oneTimePasswords: [...this.#oneTimePasswords],
       packages: [...this.#packages.values()].map((pack) => ({
         packageId: pack.packageId,
         stage: pack.stage,
@@ -322,6 +329,12 @@ export class AgencyState {
       })),
       binaries: this.#binaries.size,
     };
+  }
+
+  #newOneTimePassword(): string {
+    const made = newOneTimePassword();
+    this.#oneTimePasswords.push(made);
+    return made;
   }
 
   #current(packageId: string, hash: string, deviceId?: string): AgencyPackage {
