@@ -5,7 +5,7 @@ import path from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import { y4mVideo } from "../scripts/camera/y4m-video.ts";
-import { NodeImageCodec } from "../src/platform/image-codec/index.ts";
+import { NodeImageCodec } from "../src/platform/image-codec/index.node.ts";
 import { seriousViolations } from "./component-pages.ts";
 import { recordInteractions } from "./event-timing.ts";
 
