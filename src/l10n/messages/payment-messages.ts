@@ -20,7 +20,7 @@ export const paymentMessageDefinitions = {
     text: "Scan card",
     description: "Text alternative of the button that scans the card with the camera.",
   },
-  useTestCardButtonCaption: {
+  testCardButtonCaption: {
     text: "Use test card",
     description: "Caption of the development button that pays with the test gateway's card.",
   },

@@ -65,7 +65,7 @@ function PaymentBodyView({
   const buttons: ButtonDescription[][] = body.buttons.map((button) =>
     button === "makePayment"
       ? [{ caption: content.paymentScreenButtonText(), handler: screen.makePayment, isPrimary: true }]
-      : [{ caption: payment.useTestCardButtonCaption(), handler: screen.useTestCard }],
+      : [{ caption: payment.testCardButtonCaption(), handler: screen.useTestCard }],
   );
 
   return (
