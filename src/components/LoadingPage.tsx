@@ -2,8 +2,7 @@ import { useEffect, useState } from "react";
 import { ContentMessages, useOptionalMessages } from "../l10n/index.ts";
 import { AssetCache } from "./asset-cache.ts";
 import styles from "./LoadingPage.module.css";
-// The scaffold shows this page while loading; both are only called at render, so the cycle is safe.
-import { PageScaffold } from "./PageScaffold.tsx";
+import { BackgroundPage, ContentColumn } from "./PageScaffoldParts.tsx";
 
 const SPINNER_ASSET = "res/spinner.svg";
 const spinnerDrawings = new AssetCache<string>();
@@ -40,15 +39,19 @@ export function LoadingPage({ message }: { readonly message?: string | undefined
   const drawing = useSpinnerDrawing();
   const text = message ?? content?.waitScreenText() ?? ContentMessages.definitions.waitScreenText.text;
   return (
-    <PageScaffold buttons={[]} alternateBackground fillViewport={false}>
-      <div className={styles.area}>
-        <div className={styles.spinner} aria-hidden="true">
-          {drawing !== undefined && <img className={styles.drawing} src={drawing} alt="" />}
+    // The scaffold's page without a title, on the alternate background, with no buttons and the
+    // content not filling the viewport.
+    <BackgroundPage alternateBackground buttons={[]}>
+      <ContentColumn fillViewport={false} dismissKeyboardOnTap={false}>
+        <div className={styles.area}>
+          <div className={styles.spinner} aria-hidden="true">
+            {drawing !== undefined && <img className={styles.drawing} src={drawing} alt="" />}
+          </div>
+          <p className={styles.message} role="status">
+            {text}
+          </p>
         </div>
-        <p className={styles.message} role="status">
-          {text}
-        </p>
-      </div>
-    </PageScaffold>
+      </ContentColumn>
+    </BackgroundPage>
   );
 }
