@@ -2,6 +2,7 @@ import { useMemo, useState } from "react";
 import {
   cameraPermissionGuard,
   ensureCameraPermission,
+  openBrowserTab,
   showPrompt,
   useViewContext,
 } from "../../components/index.ts";
@@ -26,10 +27,6 @@ import { DocumentReaderKey } from "./document-reader-key.ts";
 import { ScanFailedPage } from "./ScanFailedPage.tsx";
 
 export const ACQUIRE_MRZ_ENTRY_EVENT = "acquireMrzScreen:createState:entry";
-
-function openInBrowserTab(address: string): void {
-  window.open(address, "_blank", "noopener,noreferrer");
-}
 
 /** Wires the acquire-MRZ screen: its stores, its page and the flow behind its buttons. */
 export function useAcquireMrz(): { readonly page: AcquireMrzPage; readonly flow: AcquireMrzFlow } {
@@ -72,7 +69,7 @@ export function useAcquireMrz(): { readonly page: AcquireMrzPage; readonly flow:
           handler: proceed,
         }),
       applyOnlineAddress: () => currentConfiguration.urlMap?.webLink("applyOnline") ?? "",
-      openInBrowser: openInBrowserTab,
+      openInBrowser: openBrowserTab,
     });
     return made;
   });

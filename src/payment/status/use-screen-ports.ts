@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { useViewContext } from "../../components/index.ts";
+import { openBrowserTab, useViewContext } from "../../components/index.ts";
 import { currentConfiguration } from "../../core/config/index.ts";
 import { useNavigator } from "../../core/routes/index.ts";
 import {
@@ -13,7 +13,6 @@ import {
 } from "../../core/state/index.ts";
 import { trackAnalytics } from "../../core/telemetry/index.ts";
 import { deviceIsSecure } from "./device-security.ts";
-import { openBrowserTab } from "./open-browser-tab.ts";
 import type { ScreenPorts } from "./screen-ports.ts";
 
 /** The ports of a screen over the provided stores, the navigator, the catalogues and the platform. */
