@@ -4,6 +4,7 @@
 
 import { type ReactNode, useState } from "react";
 import { useNavigator } from "../../src/core/routes/index.ts";
+import { recordingContext } from "../../src/core/state/fees-and-payment.fixtures.ts";
 import {
   AgreePaymentTermsAction,
   CalculateFeesAction,
@@ -11,16 +12,12 @@ import {
   PackageSubmittedState,
   PayWithCardAction,
   useStore,
-  type ViewContext,
 } from "../../src/core/state/index.ts";
 import { startTestApp } from "./start-test-app.tsx";
 import { startTravellerPackage } from "./test-package.ts";
 
-const printedContext: ViewContext = {
-  message: (_namespace, _name, defaultText) => defaultText,
-  dispatchError: () => undefined,
-  navigate: () => undefined,
-};
+// The stores' handlers take their texts and errors from here; the page shows none of them.
+const { context: printedContext } = recordingContext();
 
 function PayPage(): ReactNode {
   const store = useStore(PackageLifecycleStore);
