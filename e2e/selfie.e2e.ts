@@ -4,7 +4,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { y4mVideo } from "../scripts/camera/y4m-video.ts";
-import { NodeImageCodec } from "../src/platform/image-codec/index.ts";
+import { NodeImageCodec } from "../src/platform/image-codec/index.node.ts";
 import {
   type AppRun,
   hostAnalytics,
