@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { HeaderPage } from "../../components/index.ts";
+import { HeaderPage } from "../../components/HeaderPage.tsx";
 import { type ScreenRequest, useNavigator } from "../../core/routes/index.ts";
 import { CriticalMessages, useMessages } from "../../l10n/index.ts";
 

@@ -1,4 +1,5 @@
-import { type ButtonDescription, openBrowserTab } from "../../components/index.ts";
+import type { ButtonDescription } from "../../components/button-description.ts";
+import { openBrowserTab } from "../../components/open-browser-tab.ts";
 import { currentConfiguration, currentEnvironment } from "../../core/config/index.ts";
 import { useNavigator } from "../../core/routes/index.ts";
 import { DevicePluginsKey, serviceLocator } from "../../core/state/index.ts";

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
-import { openBrowserTab, useViewContext } from "../../components/index.ts";
+import { openBrowserTab } from "../../components/open-browser-tab.ts";
+import { useViewContext } from "../../components/use-view-context.ts";
 import { currentConfiguration } from "../../core/config/index.ts";
 import { useNavigator } from "../../core/routes/index.ts";
 import {
