@@ -1,9 +1,11 @@
 // The steps of a traveller's road through the built app, for the journey specs: each step acts as a
 // traveller would on the page shown and waits until the next screen is there.
-import { rename, writeFile } from "node:fs/promises";
+import { readFile, rename, writeFile } from "node:fs/promises";
 import path from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 import { expect } from "vitest";
+import { y4mVideo } from "../scripts/camera/y4m-video.ts";
+import { NodeImageCodec } from "../src/platform/image-codec/index.node.ts";
 import { seriousViolations } from "./component-pages.ts";
 import { recordInteractions } from "./event-timing.ts";
 
@@ -62,6 +64,16 @@ export async function playOnCamera(file: string, video: Uint8Array): Promise<voi
   const beside = `${file}.next`;
   await writeFile(beside, video);
   await rename(beside, file);
+}
+
+const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
+
+/** The sample portrait as the front camera delivers it, turned 270 degrees, for the fake camera. */
+export async function faceVideo(): Promise<Uint8Array> {
+  const portrait = await new NodeImageCodec().decode(
+    new Uint8Array(await readFile(path.join(root, "res", "tempImageA.jpg"))),
+  );
+  return y4mVideo(portrait, { width: 640, height: 480, sensorOrientation: 270, frames: 2 });
 }
 
 const heading = (road: Road, name: string) => road.page.getByRole("heading", { name, exact: true });
@@ -186,9 +198,9 @@ export async function addAnotherTraveller(road: Road): Promise<void> {
   await agreeToTerms(road);
 }
 
-/** Opens the row of the traveller named `name` on the travellers screen and removes them. */
+/** Opens the row of the traveller whose name holds `name` on the travellers screen, and removes them. */
 export async function removeTraveller(road: Road, name: string): Promise<void> {
-  const row = road.page.getByRole("main").getByRole("button", { name: new RegExp(`^${name}`) });
+  const row = road.page.getByRole("main").getByRole("button", { name: new RegExp(`\\b${name}\\b`) });
   await row.click();
   await checkScreen(road, "travellers-expanded");
   await button(road.page, "Remove from device").click();
@@ -234,17 +246,22 @@ export async function payByCard(road: Road, card: TypedCard = GOOD_CARD): Promis
   await button(road.page, "Make payment").click();
 }
 
-/** The receipt of the paid package: its reference number, once the receipt screen is there. */
+/** The receipt of the paid package, once its screen is there: the first traveller's reference number. */
 export async function readReceipt(road: Road): Promise<string> {
   await heading(road, "Payment Successful").waitFor(STEP_LIMIT);
-  const card = road.page.getByRole("region", { name: "Receipt" });
-  const reference =
-    (await card
-      .getByRole("heading", { name: "Reference number", exact: true })
-      .locator("xpath=following-sibling::dl[1]//dd")
-      .textContent()) ?? "";
+  const [first = ""] = await receiptReferences(road);
   await checkScreen(road, "receipt");
-  return reference;
+  return first;
+}
+
+/** The reference numbers on the receipt shown, one a traveller, in their order. */
+export async function receiptReferences(road: Road): Promise<string[]> {
+  const card = road.page.getByRole("region", { name: "Receipt" });
+  const numbers = card
+    .getByRole("heading", { name: /^Reference numbers?$/ })
+    .locator("xpath=following-sibling::dl[1]//dd");
+  await numbers.first().waitFor(STEP_LIMIT);
+  return numbers.allTextContents();
 }
 
 /** Saves the receipt as a picture; gives back the path on the phone that its notice names. */

@@ -93,6 +93,8 @@ export class AgencyState {
   readonly #packages = new Map<string, AgencyPackage>();
   readonly #requests = new Map<string, TravelRequest>();
   readonly #binaries = new Map<string, StoredBinary>();
+  /** Every one-time password handed out, for the tests that look for them where they must not be. */
+  readonly #oneTimePasswords: string[] = [];
   #nextReference = 1;
 
   constructor(now: () => number, settings: Partial<JourneySettings> = {}) {
@@ -221,7 +223,7 @@ export class AgencyState {
     for (const request of requests) this.#requests.set(request.etaReferenceNumber, request);
     pack.stage = "paymentInitialised";
     pack.hash = newHash();
-    pack.oneTimePassword = newOneTimePassword();
+    pack.oneTimePassword = this.#newOneTimePassword();
     return { hash: pack.hash, oneTimePassword: pack.oneTimePassword };
   }
 
@@ -232,7 +234,7 @@ export class AgencyState {
     }
     if (pack.stage === "paymentInitialised" && !pack.paid) {
       pack.hash = newHash();
-      pack.oneTimePassword = newOneTimePassword();
+      pack.oneTimePassword = this.#newOneTimePassword();
     }
     return {
       hash: pack.hash,
@@ -320,8 +322,10 @@ export class AgencyState {
   summary(): {
     packages: { packageId: string; stage: Stage; charges: number; references: string[] }[];
     binaries: number;
+    oneTimePasswords: string[];
   } {
     return {
+      oneTimePasswords: [...this.#oneTimePasswords],
       packages: [...this.#packages.values()].map((pack) => ({
         packageId: pack.packageId,
         stage: pack.stage,
@@ -330,6 +334,12 @@ export class AgencyState {
       })),
       binaries: this.#binaries.size,
     };
+  }
+
+  #newOneTimePassword(): string {
+    const made = newOneTimePassword();
+    this.#oneTimePasswords.push(made);
+    return made;
   }
 
   #current(packageId: string, hash: string, deviceId?: string): AgencyPackage {
