@@ -5,6 +5,8 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll } from "vitest";
+import { launchChromium } from "../scripts/chromium.ts";
 
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const SCREENSHOTS = path.join(root, "var", "screenshots", "components");
@@ -36,6 +38,34 @@ export async function serveFixtures(): Promise<FixtureServer> {
   const address = server.resolvedUrls?.local[0];
   if (address === undefined) throw new Error("The fixture server has no address.");
   return { address, close: () => server.close() };
+}
+
+/** Opens fixture pages for a spec's tests. */
+export interface FixturePages {
+  /** The fixture page `name` of `file` (the spec's own file unless given), drawn with its fonts. */
+  open(name: string, file?: string): Promise<Page>;
+}
+
+/**
+ * A fixture server and a Chromium for the spec that calls this at its top level, started before its
+ * tests and closed after them; pages open from `file` unless another is named.
+ */
+export function fixturePages(file = "components.html"): FixturePages {
+  let server: FixtureServer | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([serveFixtures(), launchChromium()]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  return {
+    open: (name, other) => {
+      if (server === undefined || browser === undefined) throw new Error("The fixture server is not up.");
+      return openFixture(browser, server, name, other ?? file);
+    },
+  };
 }
 
 /**

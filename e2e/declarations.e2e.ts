@@ -1,27 +1,10 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./app-run.ts";
-import {
-  type FixtureServer,
-  openFixture,
-  screenshot,
-  seriousViolations,
-  serveFixtures,
-} from "./component-pages.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fixturePages, screenshot, seriousViolations } from "./component-pages.ts";
 
-let server: FixtureServer;
-let browser: Browser;
+const fixtures = fixturePages("declarations.html");
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([serveFixtures(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-const open = (scene: string) => openFixture(browser, server, scene, "declarations.html");
+const open = (scene: string) => fixtures.open(scene);
 const button = (page: Page, name: string) => page.getByRole("button", { name, exact: true });
 const card = (page: Page) => page.locator("main section");
 const answer = (page: Page, name: string) => card(page).getByRole("button", { name, exact: true });

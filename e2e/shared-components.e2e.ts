@@ -1,28 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./app-run.ts";
-import {
-  type FixtureServer,
-  openFixture,
-  screenshot,
-  seriousViolations,
-  serveFixtures,
-} from "./component-pages.ts";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { fixturePages, screenshot, seriousViolations } from "./component-pages.ts";
 
-let browser: Browser;
-let server: FixtureServer;
-
-beforeAll(async () => {
-  [browser, server] = await Promise.all([launchChromium(), serveFixtures()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const fixtures = fixturePages();
 
 async function withFixture(name: string, test: (page: Page) => Promise<void>): Promise<void> {
-  const page = await openFixture(browser, server, name);
+  const page = await fixtures.open(name);
   try {
     await test(page);
     expect(await seriousViolations(page)).toEqual([]);
@@ -152,7 +135,7 @@ describe("AppTextField in the browser", () => {
 });
 
 function openScene(scene: string): Promise<Page> {
-  return openFixture(browser, server, scene, "shared-components.html");
+  return fixtures.open(scene, "shared-components.html");
 }
 
 describe("shared component states at 390×844", () => {

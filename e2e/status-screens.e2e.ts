@@ -1,33 +1,16 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium } from "./app-run.ts";
-import {
-  type FixtureServer,
-  openFixture,
-  screenshot,
-  seriousViolations,
-  serveFixtures,
-} from "./component-pages.ts";
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { fixturePages, screenshot, seriousViolations } from "./component-pages.ts";
 
-let server: FixtureServer;
-let browser: Browser;
+const fixtures = fixturePages("status-screens.html");
 let page: Page;
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([serveFixtures(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
 
 afterEach(async () => {
   await page?.close();
 });
 
 const open = async (name: string) => {
-  page = await openFixture(browser, server, name, "status-screens.html");
+  page = await fixtures.open(name);
 };
 const routes = () =>
   page.evaluate(() =>

@@ -1,29 +1,12 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { launchChromium } from "./app-run.ts";
-import {
-  type FixtureServer,
-  openFixture,
-  screenshot,
-  seriousViolations,
-  serveFixtures,
-} from "./component-pages.ts";
+import type { Page } from "playwright-core";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { fixturePages, screenshot, seriousViolations } from "./component-pages.ts";
 
-let server: FixtureServer;
-let browser: Browser;
+const fixtures = fixturePages("traveller-fields.html");
 let page: Page;
 
-beforeAll(async () => {
-  [server, browser] = await Promise.all([serveFixtures(), launchChromium()]);
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 beforeEach(async () => {
-  page = await openFixture(browser, server, "fields", "traveller-fields.html");
+  page = await fixtures.open("fields");
 });
 
 afterEach(async () => {
