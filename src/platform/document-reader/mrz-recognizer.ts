@@ -8,7 +8,7 @@ import {
   settleLine2,
 } from "./mrz-field-correction.ts";
 import type { MrzLines } from "./mrz-frame-confirmer.ts";
-import { type LineGeometry, MRZ_LINE_LENGTH, rectifyLine } from "./mrz-line-rectifier.ts";
+import { alignedWith, type LineGeometry, MRZ_LINE_LENGTH, rectifyLine } from "./mrz-line-rectifier.ts";
 import { type LocatedMrz, locateMrzCandidates } from "./mrz-locator.ts";
 import { classifyStrip, decodeOcrBModel, MRZ_ALPHABET, type OcrBModel } from "./ocr-b-classifier.ts";
 import { OCR_B_MODEL_DATA } from "./ocr-b-model.ts";
@@ -131,8 +131,20 @@ export class MrzRecognizer {
       }
       return best!;
     };
-    const line1 = settleLine1(readStrip(top, LINE1_FIELDS), this.margins.unchecked);
-    const line2 = settleLine2(readStrip(bottom, LINE2_FIELDS), this.margins);
+    let line1 = settleLine1(readStrip(top, LINE1_FIELDS), this.margins.unchecked);
+    let line2 = settleLine2(readStrip(bottom, LINE2_FIELDS), this.margins);
+    // A line whose glyphs ran together may be placed a cell or a fraction off; the other line,
+    // read well, says where its cells are. The check digits and margins still decide.
+    if (line2.kind !== "valid" && line1 !== null) {
+      const aligned = alignedWith(bottom, top);
+      if (aligned) {
+        const again = settleLine2(readStrip(aligned, LINE2_FIELDS), this.margins);
+        if (again.kind === "valid" || line2.kind === "failed") line2 = again;
+      }
+    } else if (line2.kind === "valid" && line1 === null) {
+      const aligned = alignedWith(top, bottom);
+      if (aligned) line1 = settleLine1(readStrip(aligned, LINE1_FIELDS), this.margins.unchecked);
+    }
     if (line2.kind === "failed") return { kind: "none", reason: "check-failed" };
     if (line2.kind === "unreadable" || line1 === null) return { kind: "none", reason: "unreadable" };
     return new MrzReading([line1, line2.line2], line2.corrected);
