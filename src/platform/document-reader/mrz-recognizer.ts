@@ -131,19 +131,26 @@ export class MrzRecognizer {
       }
       return best!;
     };
-    let line1 = settleLine1(readStrip(top, LINE1_FIELDS), this.margins.unchecked);
-    let line2 = settleLine2(readStrip(bottom, LINE2_FIELDS), this.margins);
-    // A line whose glyphs ran together may be placed a cell or a fraction off; the other line,
-    // read well, says where its cells are. The check digits and margins still decide.
-    if (line2.kind !== "valid" && line1 !== null) {
+    const readLine1 = (geometry: LineGeometry) =>
+      settleLine1(readStrip(geometry, LINE1_FIELDS), this.margins.unchecked);
+    const readLine2 = (geometry: LineGeometry) =>
+      settleLine2(readStrip(geometry, LINE2_FIELDS), this.margins);
+    // Line 2 first: its check digits reject most wrong places at the cost of one line.
+    let line2 = readLine2(bottom);
+    let line1: string | null = null;
+    if (line2.kind !== "valid") {
+      // A line whose glyphs ran together may be placed a cell or a fraction off; line 1, read
+      // well, says where its cells are. The check digits and margins still decide.
       const aligned = alignedWith(bottom, top);
-      if (aligned) {
-        const again = settleLine2(readStrip(aligned, LINE2_FIELDS), this.margins);
+      line1 = aligned ? readLine1(top) : null;
+      if (aligned && line1 !== null) {
+        const again = readLine2(aligned);
         if (again.kind === "valid" || line2.kind === "failed") line2 = again;
       }
-    } else if (line2.kind === "valid" && line1 === null) {
-      const aligned = alignedWith(top, bottom);
-      if (aligned) line1 = settleLine1(readStrip(aligned, LINE1_FIELDS), this.margins.unchecked);
+    } else {
+      line1 = readLine1(top);
+      const aligned = line1 === null ? alignedWith(top, bottom) : null;
+      if (aligned) line1 = readLine1(aligned);
     }
     if (line2.kind === "failed") return { kind: "none", reason: "check-failed" };
     if (line2.kind === "unreadable" || line1 === null) return { kind: "none", reason: "unreadable" };
