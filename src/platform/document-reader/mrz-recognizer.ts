@@ -61,8 +61,11 @@ export interface MrzRecognizerOptions {
 const DEFAULT_MARGINS = { checked: 1.5, unchecked: 3 };
 
 let sharedModel: OcrBModel | undefined;
-/** Pairs of long lines tried, lowest first, before a frame counts as giving nothing. */
-const MAX_ZONE_CANDIDATES = 3;
+/**
+ * Pairs of long lines tried, lowest first, before a frame counts as giving nothing. Printed
+ * text under the page makes pairs of its own; a wrong pair costs one line read (line 2's).
+ */
+const MAX_ZONE_CANDIDATES = 6;
 
 function checkInput(image: RgbaImage, guide: Rect): void {
   const { width, height, data } = image;
