@@ -256,15 +256,19 @@ const PAPER_RX = CELL_WIDTH / 2;
 const PAPER_RY = Math.round(CELL_HEIGHT / 3);
 
 /**
- * Resamples the line into a straight strip of 44 cells (or `count` from cell `first`) (2 x 2 supersampled bilinear), then maps
- * grey to ink darkness against the light around each pixel, so that a shadow edge or a glare
- * spot across the line changes neither paper nor ink: darkness relative to the local paper
- * level, scaled by the strongest ink within about a cell.
+ * Resamples the line into a straight strip of 44 cells (or `count` from cell `first`), 2 x 2
+ * supersampled bilinear, then maps grey to ink darkness against the light around each pixel,
+ * so that a shadow edge or a glare spot across the line changes neither paper nor ink: darkness
+ * relative to the local paper level, scaled by the strongest ink within about a cell. The paper
+ * level is taken over `PAPER_RY` more rows above and below: cut off at the strip's edge, the
+ * paper search cannot step away from a slanted shadow edge and takes the lit side's paper for
+ * the shadowed side's.
  */
 export function rectifyLine(gray: GrayImage, g: LineGeometry, first = 0, count = MRZ_LINE_LENGTH): LineStrip {
   const width = count * CELL_WIDTH;
   const height = CELL_HEIGHT;
-  const data = new Float32Array(width * height);
+  const tall = height + 2 * PAPER_RY;
+  const grey = new Float32Array(width * tall);
   const nx = -g.uy;
   const ny = g.ux;
   const k = 1 / gray.scale;
@@ -279,22 +283,24 @@ export function rectifyLine(gray: GrayImage, g: LineGeometry, first = 0, count =
     const ay = stepA * g.uy * k;
     const bx = stepN * nx * k;
     const by = stepN * ny * k;
-    for (let gy = 0; gy < CELL_HEIGHT; gy++) {
+    for (let gy = 0; gy < tall; gy++) {
       const row = gy * width + i * CELL_WIDTH;
       for (let gx = 0; gx < CELL_WIDTH; gx++) {
         let sum = 0;
         for (let sy = 0; sy < 2; sy++) {
-          const n = gy + 0.25 + sy * 0.5 - CELL_HEIGHT / 2;
+          const n = gy - PAPER_RY + 0.25 + sy * 0.5 - CELL_HEIGHT / 2;
           for (let sx = 0; sx < 2; sx++) {
             const a = gx + 0.25 + sx * 0.5 - CELL_WIDTH / 2;
             sum += sampleGray(gray, cx + a * ax + n * bx, cy + a * ay + n * by);
           }
         }
-        data[row + gx] = sum / 4;
+        grey[row + gx] = sum / 4;
       }
     }
   }
-  normaliseLight(data, width, height);
+  const paper = paperLevel(grey, width, tall, PAPER_RX, PAPER_RY).subarray(PAPER_RY * width);
+  const data = grey.slice(PAPER_RY * width, (PAPER_RY + height) * width);
+  normaliseLight(data, paper, width, height);
   return { width, height, data };
 }
 
@@ -324,9 +330,11 @@ export function nthSmallest(values: Float32Array, k: number): number {
   return values[k]!;
 }
 
-/** Turns grey levels into ink darkness 0-1 in place, against the local paper and ink levels. */
-export function normaliseLight(data: Float32Array, width: number, height: number): void {
-  const paper = paperLevel(data, width, height, PAPER_RX, PAPER_RY);
+/**
+ * Turns grey levels into ink darkness 0-1 in place, against `paper` (the local paper level of
+ * each pixel) and the local ink level.
+ */
+export function normaliseLight(data: Float32Array, paper: Float32Array, width: number, height: number): void {
   for (let j = 0; j < data.length; j++) {
     // The closing never lies below the grey it closes, so this is never negative.
     data[j] = (paper[j]! - data[j]!) / Math.max(paper[j]!, 16);
