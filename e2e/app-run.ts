@@ -1,8 +1,9 @@
 // Starts `npm start`'s processes (stand-in servers and device host) for one test and drives the app
-// in the machine's Chromium at phone size. The runs keep their build, settings, stand-in files and device
-// data in folders of their own, so they run beside a developer's `npm start` without touching its var/ and dist/.
+// in the machine's Chromium at phone size. Every run keeps its settings, stand-in files and device data
+// in a folder of its own (a fresh install), so runs go side by side, and beside a developer's
+// `npm start` without touching its var/ and dist/.
 import { type ChildProcess, spawn, spawnSync } from "node:child_process";
-import { readFile } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "playwright-core";
@@ -13,14 +14,15 @@ export { launchChromium } from "../scripts/chromium.ts";
 const root = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const START_LIMIT_MS = 90_000;
 
-/** The end-to-end runs' settings, stand-in files and device data (the runs' var/). */
+/** Where the end-to-end runs keep their build and their runs' folders. */
 export const E2E_VAR_DIR = path.join(root, "var", "e2e");
 /** The app build the end-to-end runs serve (their dist/). */
 export const E2E_DIST_DIR = path.join(E2E_VAR_DIR, "dist");
+const RUNS_DIR = path.join(E2E_VAR_DIR, "runs");
 
 /**
- * Builds the app once into the runs' own dist folder, which their device host serves; with `testPages`,
- * also the test pages of e2e/pages/.
+ * Builds the app into the runs' own dist folder, which their device host serves; with `testPages`,
+ * also the test pages of e2e/pages/. The end-to-end config does this once for all specs.
  */
 export function buildApp(options: { readonly testPages?: boolean } = {}): void {
   const vite = path.join(root, "node_modules", "vite", "bin", "vite.js");
@@ -38,24 +40,34 @@ export function buildApp(options: { readonly testPages?: boolean } = {}): void {
 
 export interface AppRun {
   readonly address: string;
+  /** The run's settings, stand-in files and device data (its var/). */
+  readonly varDir: string;
   readonly output: () => string;
   stop(): Promise<void>;
 }
 
+/** A new, empty folder for one device's data, for runs that start the app again on the same device. */
+export async function freshVarDir(): Promise<string> {
+  await mkdir(RUNS_DIR, { recursive: true });
+  return mkdtemp(path.join(RUNS_DIR, "run-"));
+}
+
 /**
  * Runs `npm start` without its build step, on a free port; `args` go to it (e.g. stand-in faults), and
- * `profile` names the device host's device profile ("old-android").
+ * `profile` names the device host's device profile ("old-android"). Without `varDir` the run gets a
+ * fresh folder, removed when it stops; a given `varDir` stays the caller's.
  */
 export async function startApp(
   args: readonly string[] = [],
-  options: { readonly profile?: string } = {},
+  options: { readonly profile?: string; readonly varDir?: string } = {},
 ): Promise<AppRun> {
+  const varDir = options.varDir ?? (await freshVarDir());
   const child = spawn(process.execPath, ["scripts/start.mjs", "--no-build", ...args], {
     cwd: root,
     env: {
       ...process.env,
       OSTREL_HOST_PORT: "0",
-      OSTREL_VAR_DIR: E2E_VAR_DIR,
+      OSTREL_VAR_DIR: varDir,
       OSTREL_DIST_DIR: E2E_DIST_DIR,
       OSTREL_SETTINGS: "",
       OSTREL_DEVICE_PROFILE: options.profile ?? "",
@@ -69,7 +81,10 @@ export async function startApp(
   };
   child.stdout?.on("data", collect);
   child.stderr?.on("data", collect);
-  const stop = () => stopGroup(child);
+  const stop = async () => {
+    await stopGroup(child);
+    if (options.varDir === undefined) await rm(varDir, { recursive: true, force: true });
+  };
   try {
     const address = await new Promise<string>((resolve, reject) => {
       const timer = setTimeout(
@@ -88,7 +103,7 @@ export async function startApp(
         reject(new Error(`npm start stopped (exit code ${code}):\n${output}`));
       });
     });
-    return { address, output: () => output, stop };
+    return { address, varDir, output: () => output, stop };
   } catch (error) {
     await stop();
     throw error;
@@ -131,7 +146,7 @@ export async function hostAnalytics(run: AppRun): Promise<HostAnalyticsEvent[]> 
 }
 
 export async function hostActivity(run: AppRun): Promise<HostActivity> {
-  const session = JSON.parse(await readFile(path.join(E2E_VAR_DIR, "host-session.json"), "utf8")) as {
+  const session = JSON.parse(await readFile(path.join(run.varDir, "host-session.json"), "utf8")) as {
     controlToken: string;
   };
   const response = await fetch(`${run.address}/control/activity`, {
@@ -140,7 +155,7 @@ export async function hostActivity(run: AppRun): Promise<HostActivity> {
   return (await response.json()) as HostActivity;
 }
 
-/** The control interface of the stand-ins that the running `startApp` started. */
-export function sandboxControl(): Promise<SandboxControl> {
-  return SandboxControl.fromFile(path.join(E2E_VAR_DIR, "sandbox.json"));
+/** The control interface of the stand-ins that the run started. */
+export function sandboxControl(run: AppRun): Promise<SandboxControl> {
+  return SandboxControl.fromFile(path.join(run.varDir, "sandbox.json"));
 }

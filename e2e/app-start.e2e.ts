@@ -1,12 +1,11 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppRun, buildApp, hostAnalytics, launchChromium, openPhone, startApp } from "./app-run.ts";
+import { type AppRun, hostAnalytics, launchChromium, openPhone, startApp } from "./app-run.ts";
 
 const TITLE = "Velunai Tesmara: ETA Application";
 let browser: Browser;
 
 beforeAll(async () => {
-  buildApp();
   browser = await launchChromium();
 });
 

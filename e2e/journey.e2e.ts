@@ -4,7 +4,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PassportVideo, writePassportVideo } from "../scripts/passport/scan-videos.ts";
-import { type AppRun, buildApp, E2E_VAR_DIR, launchChromium, startApp } from "./app-run.ts";
+import { type AppRun, launchChromium, startApp } from "./app-run.ts";
 import { seriousViolations } from "./component-pages.ts";
 import { recordInteractions, slowestInteraction } from "./event-timing.ts";
 import { passportValuesLeftBehind } from "./left-behind.ts";
@@ -24,10 +24,8 @@ const pageOutput: string[] = [];
 beforeAll(async () => {
   folder = await mkdtemp(path.join(tmpdir(), "journey-"));
   await mkdir(SHOTS, { recursive: true });
-  buildApp();
   passport = await writePassportVideo(path.join(folder, "passport.y4m"));
-  // A fresh install: nothing kept by the device host from an earlier run.
-  await rm(path.join(E2E_VAR_DIR, "host"), { recursive: true, force: true });
+  // A fresh install: the run's own, empty device data.
   run = await startApp();
   browser = await launchChromium({ fakeVideoFile: path.join(folder, "passport.y4m") });
 }, 120_000);

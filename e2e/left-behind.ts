@@ -11,7 +11,7 @@ export async function passportValuesLeftBehind(
   pageOutput: readonly string[],
   { lines, passportNumber }: PassportVideo,
 ): Promise<string[]> {
-  const control = await sandboxControl();
+  const control = await sandboxControl(run);
   const left = [
     ...pageOutput,
     run.output(),

@@ -4,7 +4,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PassportVideo, writeBlankVideo, writePassportVideo } from "../scripts/passport/scan-videos.ts";
-import { type AppRun, buildApp, launchChromium, startApp } from "./app-run.ts";
+import { type AppRun, launchChromium, startApp } from "./app-run.ts";
 import { seriousViolations } from "./component-pages.ts";
 import { passportValuesLeftBehind } from "./left-behind.ts";
 
@@ -25,7 +25,6 @@ const pageOutput: string[] = [];
 beforeAll(async () => {
   folder = await mkdtemp(path.join(tmpdir(), "passport-scan-"));
   await mkdir(SHOTS, { recursive: true });
-  buildApp({ testPages: true });
   [passport] = await Promise.all([
     writePassportVideo(path.join(folder, "passport.y4m")),
     writeBlankVideo(path.join(folder, "blank.y4m")),

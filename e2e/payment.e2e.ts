@@ -1,12 +1,8 @@
-import { readFile, rm, writeFile } from "node:fs/promises";
-import path from "node:path";
 import type { Browser, ConsoleMessage, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SandboxControl } from "../sandbox/control-client.ts";
 import {
   type AppRun,
-  buildApp,
-  E2E_VAR_DIR,
   hostAnalytics,
   launchChromium,
   openPhone,
@@ -25,23 +21,16 @@ let browser: Browser;
 let run: AppRun;
 let sandbox: SandboxControl;
 const consoleLines: string[] = [];
-// Paid packages leave their records on the device; the other runs expect the device as it was.
-const preferencesFile = path.join(E2E_VAR_DIR, "host", "preferences.json");
-let preferencesBefore: string | undefined;
 
 beforeAll(async () => {
-  preferencesBefore = await readFile(preferencesFile, "utf8").catch(() => undefined);
-  buildApp({ testPages: true });
   browser = await launchChromium();
   run = await startApp();
-  sandbox = await sandboxControl();
+  sandbox = await sandboxControl(run);
 });
 
 afterAll(async () => {
   await browser?.close();
   await run?.stop();
-  if (preferencesBefore === undefined) await rm(preferencesFile, { force: true });
-  else await writeFile(preferencesFile, preferencesBefore);
 });
 
 /** A phone on the payment screen of a fresh package, its console captured. */

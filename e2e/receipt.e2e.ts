@@ -1,45 +1,17 @@
-import { readFile, rm, writeFile } from "node:fs/promises";
+import { readFile } from "node:fs/promises";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type AppRun,
-  buildApp,
-  E2E_VAR_DIR,
-  hostAnalytics,
-  launchChromium,
-  openPhone,
-  startApp,
-} from "./app-run.ts";
+import { type AppRun, hostAnalytics, launchChromium, openPhone, startApp } from "./app-run.ts";
 import { screenshot, seriousViolations } from "./component-pages.ts";
 
-const APP_FILES = path.join(E2E_VAR_DIR, "host", "app-files");
-const SAVED = path.join(APP_FILES, "documents", "Ostrel");
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
-
-/**
- * Takes the paid package out of the device host's preferences (and the saved pictures off its disk), so
- * that it neither shows in this run's status page twice nor changes where the other runs start.
- */
-async function forgetPaidPackages(): Promise<void> {
-  await rm(SAVED, { recursive: true, force: true });
-  const file = path.join(E2E_VAR_DIR, "host", "preferences.json");
-  const stored = await readFile(file, "utf8").catch(() => undefined);
-  if (stored === undefined) return;
-  const preferences = JSON.parse(stored) as Record<string, unknown>;
-  delete preferences.PACKAGE_RECORDS;
-  delete preferences.PACKAGE_RECORD;
-  await writeFile(file, `${JSON.stringify(preferences, null, 2)}\n`);
-}
 
 let browser: Browser;
 let run: AppRun;
 let phone: Page;
 
 beforeAll(async () => {
-  buildApp({ testPages: true });
-  // Receipts saved by an earlier run would take the plain names.
-  await forgetPaidPackages();
   browser = await launchChromium();
   run = await startApp();
   phone = await openPhone(browser);
@@ -49,9 +21,10 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await run?.stop();
-  await forgetPaidPackages();
 });
 
+const appFiles = () => path.join(run.varDir, "host", "app-files");
+const saved = () => path.join(appFiles(), "documents", "Ostrel");
 const signature = async (file: string) => [...(await readFile(file)).subarray(0, 8)];
 const notice = () => phone.getByRole("status");
 const receiptEvents = async () =>
@@ -89,13 +62,13 @@ describe("the receipt after a card payment", () => {
       .poll(() => notice().textContent(), { timeout: 15_000 })
       .toBe(`Saved as storage/emulated/0/Ostrel/${reference}.png`);
     await screenshot(phone, "receipt-saved");
-    expect(await signature(path.join(SAVED, `${reference}.png`))).toEqual(PNG_SIGNATURE);
+    expect(await signature(path.join(saved(), `${reference}.png`))).toEqual(PNG_SIGNATURE);
 
     await phone.getByRole("button", { name: "Save receipt" }).click();
     await expect
       .poll(() => notice().textContent(), { timeout: 15_000 })
       .toBe(`Saved as storage/emulated/0/Ostrel/${reference} (1).png`);
-    expect(await signature(path.join(SAVED, `${reference} (1).png`))).toEqual(PNG_SIGNATURE);
+    expect(await signature(path.join(saved(), `${reference} (1).png`))).toEqual(PNG_SIGNATURE);
     await expect.poll(receiptEvents).toEqual(expect.arrayContaining(["save saved"]));
     // The notice goes after its 4 seconds.
     await expect.poll(() => notice().textContent(), { timeout: 8_000 }).toBe("");
@@ -104,7 +77,7 @@ describe("the receipt after a card payment", () => {
   it("shares the picture as image.png of the temporary folder", async () => {
     await phone.getByRole("button", { name: "Share receipt" }).click();
     await expect.poll(receiptEvents, { timeout: 15_000 }).toContain("share shared");
-    expect(await signature(path.join(APP_FILES, "temporary", "image.png"))).toEqual(PNG_SIGNATURE);
+    expect(await signature(path.join(appFiles(), "temporary", "image.png"))).toEqual(PNG_SIGNATURE);
   });
 
   it("goes on to the status page on Done", async () => {

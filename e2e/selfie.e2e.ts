@@ -1,13 +1,12 @@
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { y4mVideo } from "../scripts/camera/y4m-video.ts";
-import { NodeImageCodec } from "../src/platform/image-codec/index.ts";
+import { NodeImageCodec } from "../src/platform/image-codec/index.node.ts";
 import {
   type AppRun,
-  buildApp,
-  E2E_VAR_DIR,
   hostAnalytics,
   launchChromium,
   openPhone,
@@ -21,14 +20,14 @@ import { screenshot, seriousViolations } from "./component-pages.ts";
 const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 let browser: Browser;
 let run: AppRun;
+let folder: string;
 
 beforeAll(async () => {
-  buildApp({ testPages: true });
   const portrait = await new NodeImageCodec().decode(
     new Uint8Array(await readFile(path.join(root, "res", "tempImageA.jpg"))),
   );
-  await mkdir(E2E_VAR_DIR, { recursive: true });
-  const video = path.join(E2E_VAR_DIR, "selfie-portrait.y4m");
+  folder = await mkdtemp(path.join(tmpdir(), "selfie-"));
+  const video = path.join(folder, "selfie-portrait.y4m");
   await writeFile(video, y4mVideo(portrait, { width: 640, height: 480, sensorOrientation: 270, frames: 2 }));
   browser = await launchChromium({ fakeVideoFile: video });
   run = await startApp();
@@ -37,6 +36,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await run?.stop();
+  await rm(folder, { recursive: true, force: true });
 });
 
 async function shoot(phone: Page, name: string): Promise<void> {
@@ -81,7 +81,7 @@ describe("the selfie step", () => {
     await review.waitFor(CAPTURE_LIMIT);
     expect(await eventsNamed("acquireBiometric:retake")).toHaveLength(1);
 
-    const before = (await (await sandboxControl()).state()) as { agency: { binaries: number } };
+    const before = (await (await sandboxControl(run)).state()) as { agency: { binaries: number } };
     await phone.getByRole("button", { name: "Continue" }).click();
     await expect
       .poll(() => phone.locator("section.route-page:not([hidden])").getAttribute("data-route"), CAPTURE_LIMIT)
@@ -89,7 +89,7 @@ describe("the selfie step", () => {
     await expect
       .poll(
         async () =>
-          ((await (await sandboxControl()).state()) as { agency: { binaries: number } }).agency.binaries,
+          ((await (await sandboxControl(run)).state()) as { agency: { binaries: number } }).agency.binaries,
       )
       .toBe(before.agency.binaries + 2);
     const [continued] = await eventsNamed("acquireBiometric:continue");

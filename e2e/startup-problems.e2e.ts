@@ -1,21 +1,12 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import {
-  type AppRun,
-  buildApp,
-  hostActivity,
-  hostAnalytics,
-  launchChromium,
-  openPhone,
-  startApp,
-} from "./app-run.ts";
+import { type AppRun, hostActivity, hostAnalytics, launchChromium, openPhone, startApp } from "./app-run.ts";
 import { screenshot, seriousViolations } from "./component-pages.ts";
 
 const START_MS = 30_000;
 let browser: Browser;
 
 beforeAll(async () => {
-  buildApp({ testPages: true });
   browser = await launchChromium();
 });
 

@@ -2,7 +2,7 @@ import { mkdir } from "node:fs/promises";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppRun, buildApp, hostAnalytics, launchChromium, startApp } from "./app-run.ts";
+import { type AppRun, hostAnalytics, launchChromium, startApp } from "./app-run.ts";
 import { seriousViolations } from "./component-pages.ts";
 
 // The traveller's details end to end: the scan screen's sample passports (development environment)
@@ -18,7 +18,6 @@ let browser: Browser;
 
 beforeAll(async () => {
   await mkdir(SHOTS, { recursive: true });
-  buildApp({ testPages: true });
   [run, browser] = await Promise.all([startApp(), launchChromium()]);
 }, 120_000);
 

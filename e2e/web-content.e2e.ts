@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SandboxControl } from "../sandbox/index.ts";
-import { type AppRun, buildApp, hostAnalytics, launchChromium, sandboxControl, startApp } from "./app-run.ts";
+import { type AppRun, hostAnalytics, launchChromium, sandboxControl, startApp } from "./app-run.ts";
 import { screenshot, seriousViolations } from "./component-pages.ts";
 
 let browser: Browser;
@@ -9,10 +9,9 @@ let run: AppRun;
 let sandbox: SandboxControl;
 
 beforeAll(async () => {
-  buildApp({ testPages: true });
   browser = await launchChromium();
   run = await startApp();
-  sandbox = await sandboxControl();
+  sandbox = await sandboxControl(run);
 });
 
 afterAll(async () => {

@@ -31,7 +31,7 @@ const benches: readonly Bench[] = [
     name: "MRZ engine (short)",
     script: "scripts/mrz/bench.ts",
     args: ["--passports", "2", "--frames", "3"],
-    figure: /^\d+x\d+ +all .*$/gm,
+    figure: /^MRZ engine: .*$/gm,
   },
 ];
 

@@ -1,6 +1,6 @@
-import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { importsOf, sourceFiles } from "./source-imports.ts";
 
 // Imports only go downward. Each layer lists the layers it may import besides itself.
 const allowed: Record<string, readonly string[]> = {
@@ -38,15 +38,6 @@ const allowed: Record<string, readonly string[]> = {
 };
 
 const root = resolve(import.meta.dirname, "..");
-const skipped = new Set(["node_modules", "dist", "var", ".git"]);
-
-function sourceFiles(folder: string): string[] {
-  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(folder, entry.name);
-    if (entry.isDirectory()) return skipped.has(entry.name) ? [] : sourceFiles(path);
-    return /\.(ts|tsx|js|mjs)$/.test(entry.name) ? [path] : [];
-  });
-}
 
 /** The layer of a file: the longest key of `allowed` that holds it, or none for code outside the layers. */
 function layerOf(file: string): string | undefined {
@@ -56,21 +47,17 @@ function layerOf(file: string): string | undefined {
     .sort((a, b) => b.length - a.length)[0];
 }
 
-const specifier =
-  /(?:^|\n)\s*(?:import|export)[^"'`;]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
-
 function crossings(): string[] {
   const found: string[] = [];
   for (const folder of ["src", "host", "sandbox"]) {
     for (const file of sourceFiles(join(root, folder))) {
       const from = layerOf(file);
       if (!from) continue;
-      for (const match of readFileSync(file, "utf8").matchAll(specifier)) {
-        const target = match[1] ?? match[2] ?? "";
-        if (!target.startsWith(".")) continue;
-        const to = layerOf(resolve(dirname(file), target)) ?? relative(root, resolve(dirname(file), target));
+      for (const { target, relative: isRelative } of importsOf(file)) {
+        if (!isRelative) continue;
+        const to = layerOf(target) ?? relative(root, target);
         if (to !== from && !allowed[from]?.includes(to)) {
-          found.push(`${relative(root, file)} imports ${target} (${from} -> ${to})`);
+          found.push(`${relative(root, file)} imports ${relative(dirname(file), target)} (${from} -> ${to})`);
         }
       }
     }
@@ -83,11 +70,12 @@ function importGraph(): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const folder of ["src", "host", "sandbox"]) {
     for (const file of sourceFiles(join(root, folder))) {
-      const targets = [...readFileSync(file, "utf8").matchAll(specifier)]
-        .map((match) => match[1] ?? match[2] ?? "")
-        .filter((target) => target.startsWith("."))
-        .map((target) => resolve(dirname(file), target));
-      graph.set(file, targets);
+      graph.set(
+        file,
+        importsOf(file)
+          .filter((each) => each.relative)
+          .map((each) => each.target),
+      );
     }
   }
   return graph;

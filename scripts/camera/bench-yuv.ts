@@ -92,7 +92,7 @@ console.log(
 const steady = planesMs.slice(1);
 console.log(
   `Chromium preview frame (1280x720) to YUV planes, ${planesMs.length} frames: median ${median(steady).toFixed(2)} ms, ` +
-    `slowest ${Math.max(...steady).toFixed(2)} ms, first ${planesMs[0]?.toFixed(2)} ms (target 8 ms).`,
+    `slowest ${Math.max(...steady).toFixed(2)} ms, first ${planesMs[0]?.toFixed(2)} ms (target 8 ms)`,
 );
 if (largest !== undefined) {
   console.log(

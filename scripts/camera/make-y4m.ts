@@ -3,7 +3,7 @@
 // The picture is stored turned back by the sensor orientation, so the app's frames show it upright.
 import { readFile, writeFile } from "node:fs/promises";
 import { parseArgs } from "node:util";
-import { NodeImageCodec } from "../../src/platform/image-codec/index.ts";
+import { NodeImageCodec } from "../../src/platform/image-codec/index.node.ts";
 import { y4mVideo } from "./y4m-video.ts";
 
 const { positionals, values } = parseArgs({

@@ -26,7 +26,7 @@ import {
   whenStoresIdle,
 } from "../../src/core/state/index.ts";
 import { PACKAGE_RECORDS_KEY } from "../../src/core/store/index.ts";
-import { NodeImageCodec } from "../../src/platform/image-codec/index.ts";
+import { NodeImageCodec } from "../../src/platform/image-codec/index.node.ts";
 import { FakePreferencesStore } from "../../src/platform/preferences/index.ts";
 import {
   connectToStandIns,

@@ -204,6 +204,21 @@ async function main(): Promise<void> {
       chromiumMs: of.flatMap((r) => r.chromiumMs),
     });
   }
+  // The one target: no page is ever accepted with lines other than its own, refusal pages included.
+  for (const size of FRAME_SIZES) {
+    const label = `${size.width}x${size.height}`;
+    const of = rows.filter((r) => r.size === label);
+    const read = of.filter((r) => !(REFUSALS as readonly string[]).includes(r.condition));
+    const count = (
+      list: readonly Row[],
+      k: "frames" | "correct" | "sequences" | "confirmed" | "falseAccepts",
+    ) => list.reduce((a, r) => a + r[k], 0);
+    console.log(
+      `MRZ engine: ${label} ${((100 * count(read, "correct")) / count(read, "frames")).toFixed(1)} % of frames read, ` +
+        `${count(read, "confirmed")}/${count(read, "sequences")} bursts confirmed; ` +
+        `${count(of, "falseAccepts")} false accepts over all ${of.length} conditions (target 0)`,
+    );
+  }
   console.log(
     "\ncorrect: single frames read exactly; wrong: single frames that returned lines other than the page's\n" +
       "(on no-zone and broken-check pages, any lines); nothing: frames that returned no lines;\n" +

@@ -52,7 +52,8 @@ async function main(): Promise<void> {
   const sorted = [...times].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)]!;
   console.log(
-    `median over ${runs} runs: ${median.toFixed(0)} ms (min ${sorted[0]!.toFixed(0)}, max ${sorted.at(-1)!.toFixed(0)})`,
+    `median over ${runs} runs: ${median.toFixed(0)} ms from the first still to the validated MRZ ` +
+      `(min ${sorted[0]!.toFixed(0)}, max ${sorted.at(-1)!.toFixed(0)}; no target set)`,
   );
   console.log(
     `slowest interaction to its next paint: ${slowest ? `${slowest.durationMs.toFixed(0)} ms (${slowest.name})` : "none of 16 ms or more"} (target at most 100 ms)`,

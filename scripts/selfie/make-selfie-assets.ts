@@ -4,7 +4,8 @@
 import { readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
 import jpeg from "jpeg-js";
-import { NodeImageCodec, type RasterImage } from "../../src/platform/image-codec/index.ts";
+import { NodeImageCodec } from "../../src/platform/image-codec/index.node.ts";
+import type { RasterImage } from "../../src/platform/image-codec/index.ts";
 import { samplePhotographs, shutterSound, templateImage } from "./selfie-assets.ts";
 
 const res = path.join(path.dirname(path.dirname(import.meta.dirname)), "res");

@@ -40,7 +40,7 @@ import {
   type MrzEngineHost,
   nativeReaderPermit,
 } from "../../src/platform/document-reader/index.ts";
-import { NodeImageCodec } from "../../src/platform/image-codec/index.ts";
+import { NodeImageCodec } from "../../src/platform/image-codec/index.node.ts";
 import { ensureTestCertificates } from "../make-test-certs.ts";
 
 export const STARTUP_ENVIRONMENT = "dev";

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { builtInSampleScans } from "../capture/passport/index.ts";
-import { BannerView, HeaderBannerProvider } from "../components/index.ts";
+import { HeaderBannerProvider } from "../components/BannerSlot.tsx";
+import { BannerView } from "../components/web-content/BannerView.tsx";
 import {
   type AppRouter,
   Navigator,

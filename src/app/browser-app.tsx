@@ -7,7 +7,7 @@ import {
   listAvailableCameras,
 } from "../capture/passport/index.ts";
 import { installSelfieServices } from "../capture/selfie/index.browser.ts";
-import { PermissionsKey } from "../components/index.ts";
+import { PermissionsKey } from "../components/camera-permission-guard.ts";
 import {
   contentApiClient,
   installApiPlatform,
@@ -49,7 +49,8 @@ import {
 } from "../core/state/index.ts";
 import { reportError } from "../core/telemetry/index.ts";
 import { type CatalogueSources, MessagingService } from "../l10n/index.ts";
-import { checkDeviceWalletAvailable, readTestCard, TestCardKey } from "../payment/payment/index.ts";
+import { checkDeviceWalletAvailable } from "../payment/payment/device-wallet.ts";
+import { readTestCard, TestCardKey } from "../payment/payment/test-card.ts";
 import { BrowserCameraPlugin } from "../platform/camera/index.browser.ts";
 import { BrowserPermissions } from "../platform/device/index.browser.ts";
 import { WorkerMrzEngineHost } from "../platform/document-reader/index.browser.ts";

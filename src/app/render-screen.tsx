@@ -1,7 +1,8 @@
 import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
-import { ErrorPage, LoadingPage } from "../components/index.ts";
+import { ErrorPage } from "../components/ErrorPage.tsx";
+import { LoadingPage } from "../components/LoadingPage.tsx";
 import { type ScreenRequest, SELFIE_CAPTURE_PAGE } from "../core/routes/index.ts";
-import { HomeScreen } from "../payment/content/index.ts";
+import { HomeScreen } from "../payment/content/HomeScreen.tsx";
 import { PlaceholderPage } from "./screens/PlaceholderPages.tsx";
 import { RouteNotFoundPage } from "./screens/RouteNotFoundPage.tsx";
 import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
@@ -9,7 +10,8 @@ import { StartupProblemPage } from "./screens/StartupProblemPage.tsx";
 /**
  * A screen that loads with its first visit, so that the start-up bundle carries only what the start
  * and the home screen need. Screens come from their own modules: a folder's index is also imported
- * by start-up code, which would keep the screen in the start-up bundle.
+ * by start-up code, which would keep the screen in the start-up bundle. For the same reason start-up
+ * code takes components from their own files (scripts/startup-imports.test.ts watches it).
  */
 function onFirstVisit<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazy(() => load().then((screen) => ({ default: screen })));

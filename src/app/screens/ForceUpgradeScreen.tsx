@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PageScaffold } from "../../components/index.ts";
+import { PageScaffold } from "../../components/PageScaffold.tsx";
 import { DevicePluginsKey, serviceLocator } from "../../core/state/index.ts";
 import { reportError } from "../../core/telemetry/index.ts";
 import { CriticalMessages, useMessages } from "../../l10n/index.ts";

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import type { Observable } from "rxjs";
-import { ErrorPage, HealthContentBlock } from "../../components/index.ts";
+import { ErrorPage } from "../../components/ErrorPage.tsx";
+import { HealthContentBlock } from "../../components/web-content/HealthContentBlock.tsx";
 import { onlineStateStream } from "../../core/api/index.ts";
 import { useNavigator } from "../../core/routes/index.ts";
 import { skipFlags } from "../../core/startup/index.ts";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { PageScaffold } from "../../components/index.ts";
+import { PageScaffold } from "../../components/PageScaffold.tsx";
 import { DismissErrorAction, PackageRecordStore, useStore, useStoreState } from "../../core/state/index.ts";
 import { CriticalMessages, ErrorMessages, useMessages, useOptionalMessages } from "../../l10n/index.ts";
 import styles from "./StartupWarningPage.module.css";

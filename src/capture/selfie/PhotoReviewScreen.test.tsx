@@ -8,7 +8,7 @@ import {
   PhotoCapturedEvent,
   whenStoresIdle,
 } from "../../core/state/index.ts";
-import { NodeImageCodec } from "../../platform/image-codec/index.ts";
+import { NodeImageCodec } from "../../platform/image-codec/index.node.ts";
 import { PhotoReviewScreen } from "./PhotoReviewScreen.tsx";
 
 const PHOTO = new Uint8Array(readFileSync("res/tempImageC.jpg"));

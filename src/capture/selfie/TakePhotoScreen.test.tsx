@@ -13,7 +13,7 @@ import {
   whenStoresIdle,
 } from "../../core/state/index.ts";
 import { FakePermissions } from "../../platform/device/index.ts";
-import { NodeImageCodec } from "../../platform/image-codec/index.ts";
+import { NodeImageCodec } from "../../platform/image-codec/index.node.ts";
 import { AssetBytesKey } from "./selfie-services.ts";
 import { TakePhotoScreen } from "./TakePhotoScreen.tsx";
 

@@ -72,7 +72,6 @@ export {
   type PackageServiceOptions,
   packageService,
   statusCheckTimeLimitMs,
-  statusQuestionPollMs,
   statusReuseMs,
   statusSearchTimeLimitMs,
 } from "./package-service.ts";

@@ -99,6 +99,31 @@ describe("PackageService.statusUpdates", () => {
     expect(pendingOperations).toHaveLength(0);
   });
 
+  it.each<[string, Answer]>([
+    ["an answer", agency],
+    ["a failure", (exchange) => exchange.respond(500)],
+  ])(
+    "hands the place of a question that ends with %s to the next one in the same instant",
+    async (_, answer) => {
+      const { service, asked, maxInFlight } = setUp(answer, 30);
+      const ten = Array.from({ length: 10 }, (_, i) => application(`T${i}`));
+      let completed = false;
+      service.statusUpdates([packageOf(...ten)]).subscribe({
+        complete: () => {
+          completed = true;
+        },
+      });
+      await vi.advanceTimersByTimeAsync(29);
+      expect(asked).toEqual(["T0", "T1", "T2", "T3", "T4"]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(asked).toEqual(ten.map((a) => a.etaReferenceNumber));
+      expect(completed).toBe(false);
+      await vi.advanceTimersByTimeAsync(30);
+      expect(completed).toBe(true);
+      expect(maxInFlight()).toBe(5);
+    },
+  );
+
   it("reuses the answers of a run 10 s later, asks again only where it failed, and refreshes at 30 s", async () => {
     const failing = new Set(["T2"]);
     const { service, asked } = setUp((exchange, reference) =>

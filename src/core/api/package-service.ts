@@ -1,4 +1,4 @@
-import { Observable } from "rxjs";
+import { defer, from, mergeMap, Observable } from "rxjs";
 import {
   type CalculateFeeRequest,
   type Clock,
@@ -18,10 +18,8 @@ import { type CalculatedFees, PackagesApi, type RecoveryQuestion } from "./packa
 
 /** Status answers younger than this are reused instead of asked again. */
 export const statusReuseMs = 30_000;
-/** Status questions in flight at once, at most. */
+/** Status questions in flight at once, at most; a question that ends hands its place to the next at once. */
 export const maxStatusQuestions = 5;
-/** How often a waiting status question looks again for a free place. */
-export const statusQuestionPollMs = 100;
 export const statusSearchTimeLimitMs = 15_000;
 export const statusCheckTimeLimitMs = 6_000;
 
@@ -52,8 +50,6 @@ function responseErrorStatus(record: EtaApplicationRecord): EtaApplicationDetail
     built.status = "responseError";
   });
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The package calls as the stores run them, each a pending web API operation with its time limit
@@ -119,7 +115,6 @@ export class PackageService {
       const isRefresh = elapsed >= statusReuseMs;
       const reusable = isRefresh ? [] : [...(this.#lastResults ?? [])];
       const results: EtaApplicationDetailedStatus[] = [];
-      let inFlight = 0;
 
       const yieldStatus = (status: EtaApplicationDetailedStatus, keep: boolean) => {
         if (abandoned) return;
@@ -153,45 +148,57 @@ export class PackageService {
         }).then((statuses) => statuses[0]);
       };
 
-      const handle = async (pkg: PackageRecord, record: EtaApplicationRecord) => {
-        const placeholder = statusOf(record.etaReferenceNumber, "outOfDate");
-        const travelDocumentNumber = record.travelDocumentNumber;
-        if (travelDocumentNumber === undefined) {
-          yieldStatus(placeholder, false);
-          return;
-        }
-        if (isRefresh) yieldStatus(placeholder, false);
-        const reused = reusable.find((status) => status.etaReferenceNumber === record.etaReferenceNumber);
-        if (reused !== undefined) {
-          yieldStatus(reused, true);
-          return;
-        }
-        while (inFlight >= maxStatusQuestions && !abandoned) await wait(statusQuestionPollMs);
-        if (abandoned) return;
-        inFlight++;
+      /** Resolves with the status to yield and whether it is kept; it never rejects. */
+      const answer = async (
+        pkg: PackageRecord,
+        record: EtaApplicationRecord,
+        travelDocumentNumber: string,
+      ): Promise<readonly [EtaApplicationDetailedStatus, boolean]> => {
         try {
-          const answer = await ask(pkg, record, travelDocumentNumber);
-          yieldStatus(answer ?? statusOf(record.etaReferenceNumber, "notFound"), true);
+          const status = await ask(pkg, record, travelDocumentNumber);
+          return [status ?? statusOf(record.etaReferenceNumber, "notFound"), true];
         } catch {
           // Whatever the failure (HTTP error, time-out, lost connection, cancellation, a bad reply),
           // the application still gets a status so that the stream ends.
           if (!abandoned) this.#lastResults = undefined;
-          yieldStatus(responseErrorStatus(record), false);
-        } finally {
-          inFlight--;
+          return [responseErrorStatus(record), false];
         }
       };
 
-      const pairs = records.flatMap((pkg) => pkg.applicationRecords.map((record) => [pkg, record] as const));
-      void Promise.allSettled(pairs.map(([pkg, record]) => handle(pkg, record))).then(() => {
-        if (abandoned) return;
-        this.#lastResults = Object.freeze(results);
-        this.#lastRefreshMs = this.#clock();
-        subscriber.complete();
-      });
+      // Placeholders and reused answers come at once, in record order; the rest become questions.
+      const questions: (readonly [PackageRecord, EtaApplicationRecord, string])[] = [];
+      for (const pkg of records) {
+        for (const record of pkg.applicationRecords) {
+          const placeholder = statusOf(record.etaReferenceNumber, "outOfDate");
+          const travelDocumentNumber = record.travelDocumentNumber;
+          if (travelDocumentNumber === undefined) {
+            yieldStatus(placeholder, false);
+            continue;
+          }
+          if (isRefresh) yieldStatus(placeholder, false);
+          const reused = reusable.find((status) => status.etaReferenceNumber === record.etaReferenceNumber);
+          if (reused !== undefined) yieldStatus(reused, true);
+          else questions.push([pkg, record, travelDocumentNumber]);
+        }
+      }
+
+      // mergeMap starts the next waiting question in the same turn as one ends, so a freed place is
+      // never left idle; unsubscribing drops the questions not yet started.
+      const asking = from(questions)
+        .pipe(mergeMap((question) => defer(() => answer(...question)), maxStatusQuestions))
+        .subscribe({
+          next: ([status, keep]) => yieldStatus(status, keep),
+          complete: () => {
+            if (abandoned) return;
+            this.#lastResults = Object.freeze(results);
+            this.#lastRefreshMs = this.#clock();
+            subscriber.complete();
+          },
+        });
 
       return () => {
         abandoned = true;
+        asking.unsubscribe();
       };
     });
   }

@@ -1,6 +1,7 @@
 import jpeg from "jpeg-js";
 import { describe, expect, it } from "vitest";
-import { imageFormatOf, NodeImageCodec } from "../../platform/image-codec/index.ts";
+import { NodeImageCodec } from "../../platform/image-codec/index.node.ts";
+import { imageFormatOf } from "../../platform/image-codec/index.ts";
 import { makeThumbnail, thumbnailTargetSize } from "./make-thumbnail.ts";
 
 function photo(width: number, height: number): Uint8Array {

@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { BannerView, PagedCarousel, PageScaffold } from "../../components/index.ts";
+import { PagedCarousel } from "../../components/PagedCarousel.tsx";
+import { PageScaffold } from "../../components/PageScaffold.tsx";
+import { BannerView } from "../../components/web-content/BannerView.tsx";
 import {
   PackageLifecycleStore,
   PackageRecordStore,
@@ -7,7 +9,8 @@ import {
   useStoreState,
 } from "../../core/state/index.ts";
 import { ContentMessages, type Messages, useMessages, useOptionalMessages } from "../../l10n/index.ts";
-import { showAlone, useScreenPorts } from "../status/index.ts";
+import { showAlone } from "../status/screen-ports.ts";
+import { useScreenPorts } from "../status/use-screen-ports.ts";
 import styles from "./HomeScreen.module.css";
 import { beginPackage, resumePackage } from "./home-actions.ts";
 import { homeMovesToStatus, homePage } from "./home-page.ts";

@@ -5,7 +5,7 @@ import {
   isPackageState,
   type PackageLifecycleState,
 } from "../../core/state/index.ts";
-import { type ScreenPorts, showAlone } from "../status/index.ts";
+import { type ScreenPorts, showAlone } from "../status/screen-ports.ts";
 import { resumeStep } from "./home-page.ts";
 
 /** "Begin": a package in progress is finished first, then a new package's first traveller consents. */

@@ -1,5 +1,4 @@
 export { FakeImageCodec, type FakeImageDescription } from "./image-codec.fake.ts";
-export { NodeImageCodec } from "./image-codec.node.ts";
 export {
   checkJpegCompression,
   compressedSize,
