@@ -20,6 +20,15 @@ export async function serveFixtures(): Promise<FixtureServer> {
     configFile: path.join(root, "vite.config.ts"),
     logLevel: "error",
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+    // Dev servers of specs running side by side would rewrite one dependency cache under each other's
+    // pages; each test worker keeps its own.
+    cacheDir: path.join(
+      root,
+      "var",
+      "e2e",
+      "vite-cache",
+      `worker-${process.env.VITEST_POOL_ID ?? process.pid}`,
+    ),
     // Found at start, the fixture pages' libraries are bundled once, instead of a reload on first use.
     optimizeDeps: { entries: ["e2e/fixtures/*.html"] },
   });

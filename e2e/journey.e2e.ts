@@ -1,34 +1,55 @@
-import { mkdir, mkdtemp, rm } from "node:fs/promises";
+import { mkdir, mkdtemp, readFile, rm } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PassportVideo, writePassportVideo } from "../scripts/passport/scan-videos.ts";
-import { type AppRun, launchChromium, startApp } from "./app-run.ts";
-import { seriousViolations } from "./component-pages.ts";
-import { recordInteractions, slowestInteraction } from "./event-timing.ts";
-import { passportValuesLeftBehind } from "./left-behind.ts";
+import { type AppRun, launchChromium, sandboxControl, startApp } from "./app-run.ts";
+import { slowestInteraction } from "./event-timing.ts";
+import { secretsLeftBehind } from "./left-behind.ts";
+import {
+  answerQuestions,
+  beginToStepOne,
+  checkScreen,
+  completeAndPay,
+  confirmDetails,
+  faceVideo,
+  GOOD_CARD,
+  listedTravellers,
+  openRoad,
+  openStatus,
+  payByCard,
+  playOnCamera,
+  readReceipt,
+  saveReceipt,
+  scanPassportByCamera,
+  statusLines,
+  takePhotoByCamera,
+} from "./road.ts";
 
 // One traveller's road through the built app from a fresh install, against the device host and the
-// stand-ins, with Chromium's fake camera playing a generated passport page; as far as the road's
-// screens are built.
+// stand-ins: the passport page and then the face through Chromium's fake camera, the questions, a card
+// payment, the receipt and the status turning Issued.
 const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 const SHOTS = path.join(root, "var", "screenshots", "journey");
+const DECIDE_AFTER_S = 5;
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 let folder: string;
+let camera: string;
 let run: AppRun;
 let browser: Browser;
 let passport: PassportVideo;
-const pageOutput: string[] = [];
 
 beforeAll(async () => {
   folder = await mkdtemp(path.join(tmpdir(), "journey-"));
   await mkdir(SHOTS, { recursive: true });
-  passport = await writePassportVideo(path.join(folder, "passport.y4m"));
+  camera = path.join(folder, "camera.y4m");
+  passport = await writePassportVideo(camera);
   // A fresh install: the run's own, empty device data.
-  run = await startApp();
-  browser = await launchChromium({ fakeVideoFile: path.join(folder, "passport.y4m") });
-}, 120_000);
+  run = await startApp(["--sandbox-decide-after", String(DECIDE_AFTER_S)]);
+  browser = await launchChromium({ fakeVideoFile: camera });
+});
 
 afterAll(async () => {
   await browser?.close();
@@ -36,43 +57,52 @@ afterAll(async () => {
   await rm(folder, { recursive: true, force: true });
 });
 
-/** Every screen on the road passes the accessibility audit and is kept as a screenshot. */
-async function checked(page: Page, name: string): Promise<void> {
-  expect(await seriousViolations(page)).toEqual([]);
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
-}
-
 describe("one traveller from a fresh install", () => {
-  it("agrees to the terms, scans the passport through the camera and reaches the photograph step", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, reducedMotion: "reduce" });
-    page.on("console", (message) => pageOutput.push(message.text()));
-    page.on("pageerror", (error) => pageOutput.push(`${error.stack}`));
-    await recordInteractions(page);
-    await page.goto(run.address);
+  it("scans the passport and the face by camera, pays by card, keeps the receipt and sees the request issued", async () => {
+    const road = await openRoad(browser, run.address, { screenshots: SHOTS });
+    await beginToStepOne(road);
+    await scanPassportByCamera(road);
+    // The camera opens its file again for the photograph.
+    await playOnCamera(camera, await faceVideo());
+    await takePhotoByCamera(road);
+    await confirmDetails(road);
+    await answerQuestions(road);
+    const surname = passport.lines[0].slice(5).split("<")[0] ?? "";
+    expect(await listedTravellers(road)).toEqual([expect.stringContaining(surname)]);
 
-    const begin = page.getByRole("button", { name: "Begin" });
-    await begin.waitFor({ timeout: 30_000 });
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await checked(page, "home");
-    await begin.click();
-    await page.getByRole("heading", { name: "Privacy and terms of use" }).waitFor();
-    await checked(page, "consent");
-    await page.getByRole("button", { name: "Agree", exact: true }).click();
-    await page.getByRole("heading", { name: "Scanning your passport" }).waitFor();
-    await checked(page, "acquire-mrz");
-    await page.getByRole("button", { name: "Scan passport", exact: true }).click();
-    await page.getByRole("button", { name: /Camera picture/ }).waitFor({ timeout: 15_000 });
-    await checked(page, "mrz-camera");
-    // The scan gives up after 30 s; a good page is read in a few.
-    await page.getByRole("heading", { name: "Taking your photo" }).waitFor({ timeout: 45_000 });
-    await checked(page, "take-photo");
+    await completeAndPay(road);
+    await payByCard(road, GOOD_CARD);
+    const reference = await readReceipt(road);
+    expect(reference).toMatch(/^[A-Za-z0-9_-]+$/);
+    const saved = await saveReceipt(road);
+    expect(saved).toBe(`storage/emulated/0/Ostrel/${reference}.png`);
+    const file = path.join(run.varDir, "host", "app-files", "documents", "Ostrel", `${reference}.png`);
+    expect([...(await readFile(file)).subarray(0, 8)]).toEqual(PNG_SIGNATURE);
 
-    const slowest = await slowestInteraction(page);
+    await openStatus(road);
+    await checkScreen(road, "status-pending");
+    expect(await statusLines(road)).toEqual([expect.stringMatching(new RegExp(`${surname}.*Pending$`))]);
+    // The status screen polls; the stand-in decides after its configured time.
+    await expect
+      .poll(() => statusLines(road), { timeout: (DECIDE_AFTER_S + 60) * 1000, interval: 1000 })
+      .toEqual([expect.stringMatching(/Issued$/)]);
+    await checkScreen(road, "status-issued");
+
+    const slowest = await slowestInteraction(road.page);
     // A figure to read, not a verdict: speed is judged by npm run bench.
     console.log(
       `journey: slowest interaction to its next paint ${slowest ? `${slowest.durationMs.toFixed(0)} ms (${slowest.name})` : "under 16 ms"}`,
     );
-    expect(await passportValuesLeftBehind(run, pageOutput, passport)).toEqual([]);
-    await page.close();
-  }, 120_000);
+    const { agency } = (await (await sandboxControl(run)).state()) as {
+      agency: { oneTimePasswords: string[] };
+    };
+    expect(agency.oneTimePasswords.length).toBeGreaterThan(0);
+    expect(
+      await secretsLeftBehind(run, road.output, {
+        passports: [passport],
+        cards: [{ number: GOOD_CARD.number, securityCode: GOOD_CARD.securityCode }],
+      }),
+    ).toEqual([]);
+    await road.page.close();
+  }, 240_000);
 });

@@ -56,10 +56,10 @@ async function typeCard(phone: Page, cardNumber: string): Promise<void> {
   const number = phone.getByRole("textbox", { name: "Card number" });
   await number.waitFor({ timeout: 30_000 });
   await phone.getByRole("textbox", { name: "Name (as printed on card)" }).fill("JANE DOE");
-  await number.click();
-  await phone.keyboard.type(cardNumber);
-  await phone.getByRole("textbox", { name: "Expiry date" }).click();
-  await phone.keyboard.type("0930");
+  // Typed into the focused field, not at a point: the fee card shrinks as a card field takes the focus,
+  // and a click aimed before that shift lands beside the field.
+  await number.pressSequentially(cardNumber);
+  await phone.getByRole("textbox", { name: "Expiry date" }).pressSequentially("0930");
   await phone.getByRole("textbox", { name: "Security code" }).fill("123");
   expect(await number.inputValue()).toBe(cardNumber.replace(/(\d{4})(?=\d)/g, "$1 "));
 }

@@ -1,10 +1,8 @@
-import { mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { y4mVideo } from "../scripts/camera/y4m-video.ts";
-import { NodeImageCodec } from "../src/platform/image-codec/index.node.ts";
 import {
   type AppRun,
   hostAnalytics,
@@ -14,21 +12,18 @@ import {
   startApp,
 } from "./app-run.ts";
 import { screenshot, seriousViolations } from "./component-pages.ts";
+import { faceVideo } from "./road.ts";
 
 // The front camera plays a video of the sample portrait, turned as the front sensor (270 degrees)
 // delivers it; the real face engine, crop and photograph workers run in the app.
-const root = path.dirname(path.dirname(new URL(import.meta.url).pathname));
 let browser: Browser;
 let run: AppRun;
 let folder: string;
 
 beforeAll(async () => {
-  const portrait = await new NodeImageCodec().decode(
-    new Uint8Array(await readFile(path.join(root, "res", "tempImageA.jpg"))),
-  );
   folder = await mkdtemp(path.join(tmpdir(), "selfie-"));
   const video = path.join(folder, "selfie-portrait.y4m");
-  await writeFile(video, y4mVideo(portrait, { width: 640, height: 480, sensorOrientation: 270, frames: 2 }));
+  await writeFile(video, await faceVideo());
   browser = await launchChromium({ fakeVideoFile: video });
   run = await startApp();
 });

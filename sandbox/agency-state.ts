@@ -61,6 +61,8 @@ interface AgencyPackage {
   quote?: Quote;
   oneTimePassword?: string;
   paid: boolean;
+  /** How many card payments the gateway took for the package; more than one is a double charge. */
+  charges: number;
 }
 
 /** One traveller's request, known once its payment was initialised. */
@@ -91,6 +93,8 @@ export class AgencyState {
   readonly #packages = new Map<string, AgencyPackage>();
   readonly #requests = new Map<string, TravelRequest>();
   readonly #binaries = new Map<string, StoredBinary>();
+  /** Every one-time password handed out, for the tests that look for them where they must not be. */
+  readonly #oneTimePasswords: string[] = [];
   #nextReference = 1;
 
   constructor(now: () => number, settings: Partial<JourneySettings> = {}) {
@@ -109,6 +113,7 @@ export class AgencyState {
       hash: newHash(),
       stage: "draft",
       paid: false,
+      charges: 0,
     };
     this.#packages.set(draft.packageId, draft);
     return { packageId: draft.packageId, hash: draft.hash };
@@ -218,7 +223,7 @@ export class AgencyState {
     for (const request of requests) this.#requests.set(request.etaReferenceNumber, request);
     pack.stage = "paymentInitialised";
     pack.hash = newHash();
-    pack.oneTimePassword = newOneTimePassword();
+    pack.oneTimePassword = this.#newOneTimePassword();
     return { hash: pack.hash, oneTimePassword: pack.oneTimePassword };
   }
 
@@ -229,7 +234,7 @@ export class AgencyState {
     }
     if (pack.stage === "paymentInitialised" && !pack.paid) {
       pack.hash = newHash();
-      pack.oneTimePassword = newOneTimePassword();
+      pack.oneTimePassword = this.#newOneTimePassword();
     }
     return {
       hash: pack.hash,
@@ -264,6 +269,7 @@ export class AgencyState {
     for (const pack of this.#packages.values()) {
       if (pack.oneTimePassword === oneTimePassword && pack.stage === "paymentInitialised") {
         pack.paid = true;
+        pack.charges++;
         return true;
       }
     }
@@ -313,15 +319,27 @@ export class AgencyState {
   }
 
   /** A summary for tests: identifiers and stages only, never passport data. */
-  summary(): { packages: { packageId: string; stage: Stage; references: string[] }[]; binaries: number } {
+  summary(): {
+    packages: { packageId: string; stage: Stage; charges: number; references: string[] }[];
+    binaries: number;
+    oneTimePasswords: string[];
+  } {
     return {
+      oneTimePasswords: [...this.#oneTimePasswords],
       packages: [...this.#packages.values()].map((pack) => ({
         packageId: pack.packageId,
         stage: pack.stage,
+        charges: pack.charges,
         references: (pack.quote?.applications ?? []).map((app) => app.etaReferenceNumber),
       })),
       binaries: this.#binaries.size,
     };
+  }
+
+  #newOneTimePassword(): string {
+    const made = newOneTimePassword();
+    this.#oneTimePasswords.push(made);
+    return made;
   }
 
   #current(packageId: string, hash: string, deviceId?: string): AgencyPackage {

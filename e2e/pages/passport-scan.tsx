@@ -1,8 +1,6 @@
 // A test page: the app starts as usual against the device host and the stand-ins; its home route
 // offers a button into the passport scan, and the eligibility route shows the scanned passport's
 // number (synthetic test data). The reader is timed from its first still to its first MRZ.
-import "@fontsource/fira-sans/400.css";
-import "../../src/app/app.css";
 import type { ReactNode } from "react";
 import { DocumentReaderKey } from "../../src/capture/passport/index.ts";
 import { useNavigator } from "../../src/core/routes/index.ts";

@@ -3,32 +3,21 @@
 // opens the receipt as the payment screen does, with nothing beneath it.
 
 import { type ReactNode, useState } from "react";
-import { renderScreen } from "../../src/app/index.ts";
 import { useNavigator } from "../../src/core/routes/index.ts";
+import { recordingContext } from "../../src/core/state/fees-and-payment.fixtures.ts";
 import {
   AgreePaymentTermsAction,
   CalculateFeesAction,
-  type PackageDraftState,
   PackageLifecycleStore,
   PackageSubmittedState,
   PayWithCardAction,
-  StartPackageAction,
-  SyncApplicationAction,
-  sendBinary,
   useStore,
-  type ViewContext,
 } from "../../src/core/state/index.ts";
-import { testApplication, testBiographic } from "../../src/core/state/state.fixtures.ts";
-import { NationalityFlags } from "../../src/model/index.ts";
-import { startTestPage } from "./start-test-page.tsx";
+import { startTestApp } from "./start-test-app.tsx";
+import { startTravellerPackage } from "./test-package.ts";
 
-const printedContext: ViewContext = {
-  message: (_namespace, _name, defaultText) => defaultText,
-  dispatchError: () => undefined,
-  navigate: () => undefined,
-};
-
-const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 1, 2, 3);
+// The stores' handlers take their texts and errors from here; the page shows none of them.
+const { context: printedContext } = recordingContext();
 
 function PayPage(): ReactNode {
   const store = useStore(PackageLifecycleStore);
@@ -36,30 +25,7 @@ function PayPage(): ReactNode {
   const [step, setStep] = useState("ready");
   const pay = async () => {
     setStep("paying");
-    store.add(new StartPackageAction(false));
-    await store.whenIdle();
-    const packageId = (store.state as PackageDraftState).package.packageId ?? "";
-    const upload = sendBinary();
-    const [biometricId, thumbnailId] = await Promise.all([
-      upload(JPEG, "faceBiometric", packageId),
-      upload(JPEG, "faceThumbnail", packageId),
-    ]);
-    const application = testApplication(testBiographic(), (b) => {
-      b.derivedFullName = "JANE DOE";
-      b.derivedInitials = "J D";
-      b.declaration.replace([
-        ["isCruise", false],
-        ["hasCriminalConvictions", false],
-      ]);
-      b.emailAddress = "jane@example.test";
-      b.selfieThumbnail = JPEG;
-      b.biometricId = biometricId;
-      b.selfieThumbnailId = thumbnailId;
-    });
-    store.add(
-      new SyncApplicationAction(application, new NationalityFlags({ visitorVisaWaiver: true }), false),
-    );
-    await store.whenIdle();
+    await startTravellerPackage(store);
     store.add(new CalculateFeesAction(printedContext, false, false));
     await store.whenIdle();
     store.add(new AgreePaymentTermsAction(printedContext, true));
@@ -90,4 +56,4 @@ function PayPage(): ReactNode {
   );
 }
 
-startTestPage(() => <PayPage />, renderScreen);
+startTestApp({ "/": () => <PayPage /> });

@@ -1,7 +1,5 @@
 // A test page: the app starts as usual against the device host and the stand-ins; its home route shows
 // how many requests the record store holds and stores a synthetic one, which the real app then finds.
-import "@fontsource/fira-sans/400.css";
-import "../../src/app/app.css";
 import type { ReactNode } from "react";
 import {
   AddPackageRecordAction,

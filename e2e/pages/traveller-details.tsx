@@ -1,9 +1,6 @@
 // A test page: the app starts as usual against the device host and the stand-ins; its home route
 // begins an application and offers the passport scan (whose development aid holds the sample
 // passports) and the review of the details last scanned. Every other route is the app's own.
-import "@fontsource/fira-sans/400.css";
-import "@fontsource/fira-sans/700.css";
-import "../../src/app/app.css";
 import type { ReactNode } from "react";
 import { useNavigator } from "../../src/core/routes/index.ts";
 import { ApplicationEditStore, BeginApplicationEvent, useStore } from "../../src/core/state/index.ts";

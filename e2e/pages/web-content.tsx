@@ -10,7 +10,7 @@ import {
   RichContentBlock,
 } from "../../src/components/web-content/index.ts";
 import { currentEnvironment } from "../../src/core/config/index.ts";
-import { startTestPage } from "./start-test-page.tsx";
+import { startTestApp } from "./start-test-app.tsx";
 
 const query = new URLSearchParams(window.location.search);
 
@@ -90,4 +90,4 @@ function WebContentPage(): ReactNode {
   );
 }
 
-startTestPage(() => <WebContentPage />);
+startTestApp({ "/": () => <WebContentPage /> }, (_request, route) => <p>{route}</p>);

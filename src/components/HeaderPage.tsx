@@ -21,7 +21,7 @@ export function HeaderPage({
         },
   );
   return (
-    <div className={styles.page}>
+    <div className={`${styles.page} ${styles.plain}`}>
       <header className={styles.bar}>
         {title !== undefined && <h1 className={styles.barTitle}>{title}</h1>}
       </header>

@@ -2,6 +2,7 @@ import { useEffect, useState } from "react";
 import { ContentMessages, useOptionalMessages } from "../l10n/index.ts";
 import { AssetCache } from "./asset-cache.ts";
 import styles from "./LoadingPage.module.css";
+import { BackgroundPage, ContentColumn } from "./PageScaffoldParts.tsx";
 
 const SPINNER_ASSET = "res/spinner.svg";
 const spinnerDrawings = new AssetCache<string>();
@@ -29,19 +30,28 @@ function useSpinnerDrawing(): string | undefined {
   return drawing;
 }
 
-/** The page shown while a request or a store is busy: a spinner and what the app is doing. */
+/**
+ * The page shown while a request or a store is busy: a spinner and what the app is doing, on the
+ * scaffold's background picture with its radial shade.
+ */
 export function LoadingPage({ message }: { readonly message?: string | undefined }) {
   const content = useOptionalMessages(ContentMessages);
   const drawing = useSpinnerDrawing();
   const text = message ?? content?.waitScreenText() ?? ContentMessages.definitions.waitScreenText.text;
   return (
-    <main className={styles.page}>
-      <div className={styles.spinner} aria-hidden="true">
-        {drawing !== undefined && <img className={styles.drawing} src={drawing} alt="" />}
-      </div>
-      <p className={styles.message} role="status">
-        {text}
-      </p>
-    </main>
+    // The scaffold's page without a title, on the alternate background, with no buttons and the
+    // content not filling the viewport.
+    <BackgroundPage alternateBackground buttons={[]}>
+      <ContentColumn fillViewport={false} dismissKeyboardOnTap={false}>
+        <div className={styles.area}>
+          <div className={styles.spinner} aria-hidden="true">
+            {drawing !== undefined && <img className={styles.drawing} src={drawing} alt="" />}
+          </div>
+          <p className={styles.message} role="status">
+            {text}
+          </p>
+        </div>
+      </ContentColumn>
+    </BackgroundPage>
   );
 }

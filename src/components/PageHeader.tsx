@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useState } from "react";
 import { ContentMessages, EligibilityMessages, useOptionalMessages } from "../l10n/index.ts";
 import { BannerSlot, useHeaderBanner } from "./BannerSlot.tsx";
 import { Icon, IconCode } from "./icons.tsx";
 import styles from "./PageHeader.module.css";
 import { usePageHeader } from "./use-page-header.ts";
+import { usePhotoUrl } from "./use-photo-url.ts";
 
 export interface PageHeaderProps {
   readonly title: string;
@@ -122,7 +123,7 @@ function HeaderPhoto(props: {
   const { photo, top, editLabel, onEdit } = props;
   const url = usePhotoUrl(photo);
   const place = { top: PHOTO_TOP + top };
-  const image = <img className={styles.photo} src={url} alt="" />;
+  const image = <img className={styles.photo} src={url ?? undefined} alt="" />;
   if (editLabel === undefined) {
     return (
       <div className={styles.photoFrame} style={place}>
@@ -138,14 +139,4 @@ function HeaderPhoto(props: {
       </span>
     </button>
   );
-}
-
-/** An address for the JPEG bytes while they are shown; released when they change or leave. */
-function usePhotoUrl(photo: Uint8Array): string {
-  const url = useMemo(
-    () => URL.createObjectURL(new Blob([photo as BlobPart], { type: "image/jpeg" })),
-    [photo],
-  );
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  return url;
 }

@@ -1,9 +1,9 @@
-import { Children, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { type ReactNode, useEffect, useId, useRef, useState } from "react";
 import type { ButtonBarButtons } from "./button-description.ts";
-import { KeyboardDismissArea } from "./KeyboardDismissArea.tsx";
 import { LoadingPage } from "./LoadingPage.tsx";
 import { PageHeader } from "./PageHeader.tsx";
 import styles from "./PageScaffold.module.css";
+import { BackgroundPage, ContentColumn, PageFrame } from "./PageScaffoldParts.tsx";
 import { PromptButtonBar } from "./PromptButtonBar.tsx";
 import { PullToRefresh } from "./PullToRefresh.tsx";
 import { ScrollController } from "./scroll-controller.ts";
@@ -68,17 +68,14 @@ export function PageScaffold(props: PageScaffoldProps): ReactNode {
 
   if (title === undefined) {
     return (
-      <PageFrame onTap={props.onTap} className={`${styles.page} ${styles.background}`}>
-        <div
-          className={props.alternateBackground ? `${styles.picture} ${styles.alternate}` : styles.picture}
-          aria-hidden="true"
-        />
-        <div className={styles.backgroundContent}>{column}</div>
-        <div className={styles.foot}>
-          <PromptButtonBar buttons={buttons} inverse />
-          {footer}
-        </div>
-      </PageFrame>
+      <BackgroundPage
+        onTap={props.onTap}
+        alternateBackground={props.alternateBackground === true}
+        buttons={buttons}
+        footer={footer}
+      >
+        {column}
+      </BackgroundPage>
     );
   }
 
@@ -125,36 +122,6 @@ export function PageScaffold(props: PageScaffoldProps): ReactNode {
       )}
     </PageFrame>
   );
-}
-
-function PageFrame(props: {
-  readonly onTap: (() => void) | undefined;
-  readonly className: string | undefined;
-  readonly children: ReactNode;
-}): ReactNode {
-  const { onTap, className, children } = props;
-  // The page's own controls are the keyboard's way in; the tap is an extra for touch.
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: not a control, only a place to tap
-    // biome-ignore lint/a11y/useKeyWithClickEvents: see above
-    <div className={className} onClick={onTap}>
-      {children}
-    </div>
-  );
-}
-
-function ContentColumn(props: {
-  readonly fillViewport: boolean;
-  readonly dismissKeyboardOnTap: boolean;
-  readonly children: ReactNode;
-}): ReactNode {
-  const items = Children.map(props.children, (child) =>
-    typeof child === "string" ? <p className={styles.text}>{child}</p> : child,
-  );
-  const column = (
-    <div className={props.fillViewport ? styles.column : `${styles.column} ${styles.spaced}`}>{items}</div>
-  );
-  return props.dismissKeyboardOnTap ? <KeyboardDismissArea>{column}</KeyboardDismissArea> : column;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ViewContext } from "../core/state/index.ts";
+import { recordingContext } from "../core/state/fees-and-payment.fixtures.ts";
 import { type CameraDescription, FakePermissions, PermissionStatus } from "../platform/device/index.ts";
 import {
   CameraPermissionGuard,
@@ -7,17 +7,6 @@ import {
   requestCameraPermission,
   startCameraWhenPermitted,
 } from "./camera-permission-guard.ts";
-
-function recordingContext() {
-  const errors: [string, string][] = [];
-  const routes: string[] = [];
-  const context: ViewContext = {
-    message: (_namespace, _name, defaultText) => defaultText,
-    dispatchError: (title, text) => errors.push([title, text]),
-    navigate: (route) => routes.push(route),
-  };
-  return { context, errors, routes };
-}
 
 function guardAnswering(status: PermissionStatus) {
   const tracked: string[] = [];
@@ -38,7 +27,7 @@ describe("ensureCameraPermission", () => {
     PermissionStatus.provisional,
   ])("lets the camera start on %s, without telemetry or navigation", async (status) => {
     const { guard, tracked } = guardAnswering(status);
-    const { context, errors, routes } = recordingContext();
+    const { context, shown: errors, routes } = recordingContext();
     expect(await ensureCameraPermission(guard, context)).toBe(true);
     expect([tracked, errors, routes]).toEqual([[], [], []]);
   });
@@ -47,7 +36,7 @@ describe("ensureCameraPermission", () => {
     "on %s records the refusal, hands on the camera texts and opens the permissions error page",
     async (status) => {
       const { guard, tracked } = guardAnswering(status);
-      const { context, errors, routes } = recordingContext();
+      const { context, shown: errors, routes } = recordingContext();
       expect(await ensureCameraPermission(guard, context)).toBe(false);
       expect(tracked).toEqual(["cameraPermissions:denied"]);
       expect(errors).toEqual([
@@ -92,7 +81,7 @@ describe("startCameraWhenPermitted", () => {
     "%s",
     async (_name, status, cameras, started, expectedErrors, expectedRoutes) => {
       const { guard } = guardAnswering(status);
-      const { context, errors, routes } = recordingContext();
+      const { context, shown: errors, routes } = recordingContext();
       const starts: string[] = [];
       await startCameraWhenPermitted(
         context,

@@ -45,6 +45,7 @@ export { LinkText, type ResolvedLink } from "./LinkText.tsx";
 export { LoadingPage } from "./LoadingPage.tsx";
 export { MarkdownBlock } from "./MarkdownBlock.tsx";
 export { ModalCardPage, type ModalCardPageProps } from "./ModalCardPage.tsx";
+export { openBrowserTab } from "./open-browser-tab.ts";
 export { openSelfieForEdit } from "./open-selfie-for-edit.ts";
 export { type OutageDialogOptions, showOutageDialog } from "./outage-dialog.tsx";
 export { PagedCarousel } from "./PagedCarousel.tsx";
@@ -72,6 +73,7 @@ export {
 export { UpperCaseTextFormatter } from "./upper-case-text-formatter.ts";
 export { useBackGuard } from "./use-back-guard.ts";
 export { useDialogFocus } from "./use-dialog-focus.ts";
+export { usePhotoUrl } from "./use-photo-url.ts";
 export { useViewContext } from "./use-view-context.ts";
 export { WarningLine } from "./WarningLine.tsx";
 export {

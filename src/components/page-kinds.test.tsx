@@ -1,8 +1,7 @@
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, screen } from "@testing-library/react";
 import { Profiler, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type AppStores, EventStore } from "../core/state/index.ts";
-import { MessagesProvider } from "../l10n/index.ts";
 import { defaultCatalogues, renderOnNavigator, renderPages, testAppStores } from "./components.fixture.tsx";
 import { HeaderPage } from "./HeaderPage.tsx";
 import { LoadingPage } from "./LoadingPage.tsx";
@@ -32,11 +31,7 @@ describe("LoadingPage", () => {
     [undefined, "Please wait while we analyse your request."],
     ["Checking your passport", "Checking your passport"],
   ])("with the message %j says %j", async (message, text) => {
-    render(
-      <MessagesProvider catalogues={await defaultCatalogues()}>
-        <LoadingPage message={message} />
-      </MessagesProvider>,
-    );
+    await renderPage(<LoadingPage message={message} />);
     expect(screen.getByRole("status").textContent).toBe(text);
   });
 });

@@ -28,13 +28,13 @@ describe("message data", () => {
     expect(counts).toEqual({
       critical: 18,
       error: 42,
-      content: 184,
+      content: 196,
       eligibility: 37,
       declaration: 20,
       agreement: 7,
       validation: 32,
       biometric: 22,
-      payment: 3,
+      payment: 5,
     });
   });
 

@@ -1,17 +1,11 @@
 import type { ReactNode } from "react";
+import { HeaderPage } from "../../components/HeaderPage.tsx";
 import { type ScreenRequest, useNavigator } from "../../core/routes/index.ts";
 import { CriticalMessages, useMessages } from "../../l10n/index.ts";
 
-/** The frame every page sits in until its screen is built: a title band and a scrolling body. */
+/** The frame every page sits in until its screen is built: the brand bar with the title over the body. */
 export function PageFrame({ title, children }: { readonly title: string; readonly children?: ReactNode }) {
-  return (
-    <div className="page">
-      <header className="page-header">
-        <h1>{title}</h1>
-      </header>
-      <main className="page-body">{children}</main>
-    </div>
-  );
+  return <HeaderPage title={title} body={<div className="page-body">{children}</div>} />;
 }
 
 /** Stands in for a screen that is not built yet; it names its route and what the path gave it. */

@@ -53,14 +53,19 @@ export function useSettingsButtons(): ButtonDescription[][] {
         };
       case "disableAids":
         return {
-          caption: "Disable aids",
+          caption: content?.settingsDisableAidsButtonCaption() ?? texts.settingsDisableAidsButtonCaption.text,
           handler: () => {
             developerAids.switchOff();
             rebuildAppRoot();
           },
         };
       case "dumpDiagnostics":
-        return { caption: "Dump diagnostic data", handler: () => log.fine("dumped") };
+        return {
+          caption:
+            content?.settingsDumpDiagnosticDataButtonCaption() ??
+            texts.settingsDumpDiagnosticDataButtonCaption.text,
+          handler: () => log.fine("dumped"),
+        };
       default: {
         const unknown: never = action;
         throw new Error(`Unknown settings action ${String(unknown)}`);

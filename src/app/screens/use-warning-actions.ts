@@ -1,4 +1,5 @@
-import type { ButtonDescription } from "../../components/index.ts";
+import type { ButtonDescription } from "../../components/button-description.ts";
+import { openBrowserTab } from "../../components/open-browser-tab.ts";
 import { currentConfiguration, currentEnvironment } from "../../core/config/index.ts";
 import { useNavigator } from "../../core/routes/index.ts";
 import { DevicePluginsKey, serviceLocator } from "../../core/state/index.ts";
@@ -19,11 +20,6 @@ export function applyOnlineLink(): string {
   } catch {
     return "";
   }
-}
-
-/** Opens an address in the in-app browser, which here is a new browsing context without an opener. */
-function openInAppBrowser(address: string): void {
-  window.open(address, "_blank", "noopener,noreferrer");
 }
 
 /** The warning screen's buttons, wired: continue, retry, apply online and try again later. */
@@ -52,7 +48,7 @@ export function useWarningButtons(
           caption: critical.applyOnlineAction(),
           handler: () => {
             const target = applyOnlineTarget(currentConfiguration.urlMap?.webLink("applyOnline"));
-            if (target !== undefined) openInAppBrowser(target);
+            if (target !== undefined) openBrowserTab(target);
             void navigator.pushAndRemoveUntil("/", () => false);
           },
           isPrimary,

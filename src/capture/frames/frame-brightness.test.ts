@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import type { RasterImage } from "../../platform/image-codec/index.ts";
-import { averageBrightness, checkFrameBrightness, DARK_HINT, GLARE_HINT } from "./frame-brightness.ts";
+import { averageBrightness, checkFrameBrightness } from "./frame-brightness.ts";
 
 function image(pixels: readonly (readonly [number, number, number, number])[]): RasterImage {
   return { width: pixels.length, height: 1, data: Uint8Array.from(pixels.flat()) };
 }
 
 const grey = (value: number) => image([[value, value, value, 0]]);
+const HINTS = { glare: "Too bright", dark: "Too dark" };
 
 describe("averageBrightness", () => {
   it("floors each pixel's mean of red, green and blue, ignores alpha, and floors the mean", () => {
@@ -28,21 +29,21 @@ describe("averageBrightness", () => {
 
 describe("checkFrameBrightness", () => {
   it.each([
-    [79, false, DARK_HINT],
+    [79, false, HINTS.dark],
     [80, true, null],
     [170, true, null],
-    [171, false, GLARE_HINT],
+    [171, false, HINTS.glare],
   ])("an average of %i is acceptable: %s, hint %s", async (value, acceptable, hint) => {
     const statuses: [string, number][] = [];
     const screen = { setStatus: (text: string, colour: number) => statuses.push([text, colour]) };
-    expect(await checkFrameBrightness(screen, grey(value))).toBe(acceptable);
+    expect(await checkFrameBrightness(screen, grey(value), HINTS)).toBe(acceptable);
     expect(statuses).toEqual(hint === null ? [] : [[hint, 0xffd33c51]]);
   });
 
   it("rejects an image with no pixels", async () => {
     const screen = { setStatus: () => undefined };
     await expect(
-      checkFrameBrightness(screen, { width: 3, height: 0, data: new Uint8Array(0) }),
+      checkFrameBrightness(screen, { width: 3, height: 0, data: new Uint8Array(0) }, HINTS),
     ).rejects.toThrow("no pixels");
   });
 });

@@ -5,9 +5,13 @@ export interface FrameStatusDisplay {
   setStatus(text: string, colour: number): void;
 }
 
+/** The hints a camera screen shows for a frame that is too bright or too dark. */
+export interface BrightnessHints {
+  readonly glare: string;
+  readonly dark: string;
+}
+
 export const BRIGHTNESS_HINT_COLOUR = 0xffd33c51;
-export const GLARE_HINT = "Please avoid glare or bright light.";
-export const DARK_HINT = "The image may be too dark.";
 
 /** Frames from this average up are too bright; below `DARK_BELOW` too dark. */
 export const GLARE_FROM = 171;
@@ -27,14 +31,18 @@ export function averageBrightness(image: RasterImage): number {
  * Whether a frame is bright enough and free of glare. When it is not, the hint has been shown on
  * `screen`. Rejects for an image with no pixels.
  */
-export async function checkFrameBrightness(screen: FrameStatusDisplay, image: RasterImage): Promise<boolean> {
+export async function checkFrameBrightness(
+  screen: FrameStatusDisplay,
+  image: RasterImage,
+  hints: BrightnessHints,
+): Promise<boolean> {
   const average = averageBrightness(image);
   if (average >= GLARE_FROM) {
-    screen.setStatus(GLARE_HINT, BRIGHTNESS_HINT_COLOUR);
+    screen.setStatus(hints.glare, BRIGHTNESS_HINT_COLOUR);
     return false;
   }
   if (average < DARK_BELOW) {
-    screen.setStatus(DARK_HINT, BRIGHTNESS_HINT_COLOUR);
+    screen.setStatus(hints.dark, BRIGHTNESS_HINT_COLOUR);
     return false;
   }
   return true;

@@ -11,12 +11,11 @@ export {
 export {
   averageBrightness,
   BRIGHTNESS_HINT_COLOUR,
+  type BrightnessHints,
   checkFrameBrightness,
   DARK_BELOW,
-  DARK_HINT,
   type FrameStatusDisplay,
   GLARE_FROM,
-  GLARE_HINT,
 } from "./frame-brightness.ts";
 export { FrameConversionEngine } from "./frame-conversion-engine.ts";
 export { type FrameWorker, InlineFrameWorker } from "./frame-worker.ts";

@@ -9,7 +9,6 @@ import {
 import { richContentFor } from "../../core/config/index.ts";
 import { ContentMessages, useMessages } from "../../l10n/index.ts";
 import styles from "./AcquireMrzScreen.module.css";
-import { MRZ_CAMERA_TEXTS } from "./mrz-camera-texts.ts";
 import { useAcquireMrz } from "./use-acquire-mrz.tsx";
 
 const GUIDE_IMAGE = "res/passport_scanning_guide.png";
@@ -57,7 +56,7 @@ export function AcquireMrzScreen(): ReactNode {
             <img
               className={styles.guide}
               src={GUIDE_IMAGE}
-              alt={MRZ_CAMERA_TEXTS.guideImage}
+              alt={content.passportScannerGuideImageDescription()}
               width={400}
               height={200}
             />

@@ -14,10 +14,9 @@ import {
   ScriptedDocumentReader,
 } from "../../platform/document-reader/index.ts";
 import type { RasterImage } from "../../platform/image-codec/index.ts";
-import { DARK_HINT } from "../frames/index.ts";
 import { ParsedMrz } from "../mrz/index.ts";
 import { type MrzCameraResult, MrzCameraSession } from "./mrz-camera-session.ts";
-import { MRZ_CAMERA_TEXTS, OVERLAY_IN_PROGRESS, OVERLAY_SUCCEEDED } from "./mrz-camera-texts.ts";
+import { type MrzCameraStatusTexts, OVERLAY_IN_PROGRESS, OVERLAY_SUCCEEDED } from "./mrz-camera-texts.ts";
 
 const LINES = [
   "P<UTOERIKSSON<<ANNA<MARIA<<<<<<<<<<<<<<<<<<<",
@@ -25,6 +24,14 @@ const LINES = [
 ];
 /** The same page with a passport number whose check digit fails. */
 const BAD_NUMBER = [LINES[0]!, `L898902C37${LINES[1]!.slice(10)}`];
+
+const TEXTS: MrzCameraStatusTexts = {
+  align: "Align",
+  inProgress: "In progress",
+  succeeded: "Succeeded",
+  glare: "Glare",
+  dark: "Dark",
+};
 
 const FRAME = stillCameraImage({
   format: { group: "yuv420", raw: 35 },
@@ -72,6 +79,7 @@ function rig(): Rig {
     close: (result) => closed.push(result),
     reportError: (error) => errors.push(error),
     trackAnalytics: (name, extra) => events.push([name, extra?.() ?? {}]),
+    texts: TEXTS,
   });
   const controller = () => cameras.controllers.at(-1)!;
   return {
@@ -156,9 +164,9 @@ describe("MrzCameraSession frame pacing", () => {
     r.frame();
     await vi.advanceTimersByTimeAsync(0);
     expect(recognised(r)).toBe(0);
-    expect(r.session.view.statusText).toBe(DARK_HINT);
+    expect(r.session.view.statusText).toBe(TEXTS.dark);
     await vi.advanceTimersByTimeAsync(4000);
-    expect(r.session.view.statusText).toBe(MRZ_CAMERA_TEXTS.align);
+    expect(r.session.view.statusText).toBe(TEXTS.align);
     r.frame();
     await vi.advanceTimersByTimeAsync(0);
     expect(recognised(r)).toBe(1);
@@ -215,13 +223,13 @@ describe("MrzCameraSession recognition", () => {
     await started(r, 4000);
     r.reader.complete({ action: ReaderAction.complete, results: { documentItems: ["mrz"], textFields: [] } });
     expect(r.session.view).toMatchObject({
-      statusText: MRZ_CAMERA_TEXTS.inProgress,
+      statusText: TEXTS.inProgress,
       overlayColour: OVERLAY_IN_PROGRESS,
     });
     await vi.advanceTimersByTimeAsync(4999);
-    expect(r.session.view.statusText).toBe(MRZ_CAMERA_TEXTS.inProgress);
+    expect(r.session.view.statusText).toBe(TEXTS.inProgress);
     await vi.advanceTimersByTimeAsync(1);
-    expect(r.session.view.statusText).toBe(MRZ_CAMERA_TEXTS.align);
+    expect(r.session.view.statusText).toBe(TEXTS.align);
   });
 
   it("closes 1 s after a valid MRZ with the parsed value, once, and submits no frame after it", async () => {
@@ -229,7 +237,7 @@ describe("MrzCameraSession recognition", () => {
     await started(r, 28_500);
     r.reader.complete(mrzCompletion(LINES));
     expect(r.session.view).toMatchObject({
-      statusText: MRZ_CAMERA_TEXTS.succeeded,
+      statusText: TEXTS.succeeded,
       overlayColour: OVERLAY_SUCCEEDED,
     });
     r.frame();
@@ -240,7 +248,7 @@ describe("MrzCameraSession recognition", () => {
     expect(r.closed).toHaveLength(1);
     expect(r.closed[0]).toBeInstanceOf(ParsedMrz);
     expect((r.closed[0] as ParsedMrz).passportNumber).toBe("L898902C3");
-    expect(r.session.view.statusText).toBe(MRZ_CAMERA_TEXTS.succeeded);
+    expect(r.session.view.statusText).toBe(TEXTS.succeeded);
   });
 
   it("reports a refused MRZ with its template and field key but none of the passport's values, and scans on", async () => {
@@ -309,6 +317,7 @@ describe("MrzCameraSession outcomes and lifecycle", () => {
       close: (result) => r.closed.push(result),
       reportError: (error) => r.errors.push(error),
       trackAnalytics: () => undefined,
+      texts: TEXTS,
     });
     await session.startCamera(FAKE_CAMERAS[0]!);
     expect(r.errors).toEqual([failure]);

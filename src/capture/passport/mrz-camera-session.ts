@@ -28,7 +28,7 @@ import { mrzResultErrorTypeText, type ParsedMrz, type TrackAnalytics } from "../
 import type { KnownPassportCodes } from "./known-passport-codes.ts";
 import { maskedFailureMessage } from "./masked-failure-message.ts";
 import {
-  MRZ_CAMERA_TEXTS,
+  type MrzCameraStatusTexts,
   OVERLAY_IDLE,
   OVERLAY_IN_PROGRESS,
   OVERLAY_SUCCEEDED,
@@ -84,6 +84,7 @@ export interface MrzCameraSessionOptions {
   readonly trackAnalytics?: TrackAnalytics;
   /** Milliseconds; the device clock unless given. */
   readonly now?: () => number;
+  readonly texts: MrzCameraStatusTexts;
 }
 
 /** A one-shot timer that can be restarted and cancelled. */
@@ -154,7 +155,7 @@ export class MrzCameraSession implements FrameStatusDisplay {
     this.now = options.now ?? Date.now;
     this.scanStartTime = this.now();
     this.statusResetTimer = new OneShot(STATUS_RESET_MS, () => {
-      if (this.shown) this.update({ statusText: MRZ_CAMERA_TEXTS.align });
+      if (this.shown) this.update({ statusText: this.options.texts.align });
     });
     this.stopHearing = options.reader.onCompletion((completion) => this.onCompletion(completion));
   }
@@ -198,7 +199,7 @@ export class MrzCameraSession implements FrameStatusDisplay {
       await controller.startImageStream((frame) => this.onFrame(frame, generation));
       if (stale()) return;
       this.hintTimer = new OneShot(HINT_MS, () =>
-        this.setStatus(MRZ_CAMERA_TEXTS.align, STATUS_RED, OVERLAY_IDLE, true),
+        this.setStatus(this.options.texts.align, STATUS_RED, OVERLAY_IDLE, true),
       ).start();
       // A success stays one: a camera restarted during its last second never scans again.
       this.noMrzTimer = new OneShot(NO_MRZ_MS, () => {
@@ -282,7 +283,7 @@ export class MrzCameraSession implements FrameStatusDisplay {
       });
       this.planeIndexTable ??= pixelIndexTable;
       this.conversionFailureCount = 0;
-      const acceptable = await checkFrameBrightness(this, image);
+      const acceptable = await checkFrameBrightness(this, image, this.options.texts);
       // Until the hint has shown, only well-lit frames are read; after it, every frame is tried.
       if (acceptable || !(this.hintTimer?.running ?? true)) {
         if (stale()) return;
@@ -314,7 +315,7 @@ export class MrzCameraSession implements FrameStatusDisplay {
     const { results } = completion;
     if (!this.shown || this.scanSucceeded || completion.action !== ReaderAction.complete) return;
     if (!results || results.documentItems.length === 0) return;
-    this.setStatus(MRZ_CAMERA_TEXTS.inProgress, STATUS_GREEN, OVERLAY_IN_PROGRESS);
+    this.setStatus(this.options.texts.inProgress, STATUS_GREEN, OVERLAY_IN_PROGRESS);
     this.hintTimer?.start();
     const field = results.textFields.find((f) => f.fieldType === MRZ_STRINGS_FIELD);
     if (!field) return;
@@ -328,7 +329,7 @@ export class MrzCameraSession implements FrameStatusDisplay {
       return;
     }
     this.scanSucceeded = true;
-    this.setStatus(MRZ_CAMERA_TEXTS.succeeded, STATUS_GREEN, OVERLAY_SUCCEEDED, true);
+    this.setStatus(this.options.texts.succeeded, STATUS_GREEN, OVERLAY_SUCCEEDED, true);
     this.later(SUCCESS_CLOSE_MS, () => this.close(outcome.parsed));
   }
 

@@ -1,16 +1,25 @@
-import { BRIGHTNESS_HINT_COLOUR } from "../frames/index.ts";
+import type { ContentMessages, Messages } from "../../l10n/index.ts";
+import { BRIGHTNESS_HINT_COLOUR, type BrightnessHints } from "../frames/index.ts";
 
-/** The camera screen's texts, as the reader's own screen shows them. */
-export const MRZ_CAMERA_TEXTS = Object.freeze({
-  title: "Passport scanner",
-  cameraLoading: "Please wait for the camera to load.",
-  heading: "Scan a passport",
-  guideImage: "A passport's photo page, with the two lines of code at its foot marked",
-  preview: "Camera picture. Tap to focus on the passport.",
-  align: "Align passport as shown below.",
-  inProgress: "Scan in progress...",
-  succeeded: "Scan successful!",
-});
+/** The statuses the scan shows over the camera picture. */
+export interface MrzCameraStatusTexts extends BrightnessHints {
+  readonly align: string;
+  readonly inProgress: string;
+  readonly succeeded: string;
+}
+
+/** The scan's statuses from the content catalogue. */
+export function mrzCameraStatusTexts(
+  content: Messages<(typeof ContentMessages)["definitions"]>,
+): MrzCameraStatusTexts {
+  return {
+    align: content.passportScannerAlignStatus(),
+    inProgress: content.passportScannerInProgressStatus(),
+    succeeded: content.passportScannerSucceededStatus(),
+    glare: content.passportScannerGlareStatus(),
+    dark: content.passportScannerDarkStatus(),
+  };
+}
 
 /** Colours as 0xAARRGGBB. */
 export const STATUS_GREEN = 0xff007c52;

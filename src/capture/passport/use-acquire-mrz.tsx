@@ -1,6 +1,13 @@
 import { useMemo, useState } from "react";
-import { cameraPermissionGuard, ensureCameraPermission, showPrompt } from "../../components/index.ts";
+import {
+  cameraPermissionGuard,
+  ensureCameraPermission,
+  openBrowserTab,
+  showPrompt,
+  useViewContext,
+} from "../../components/index.ts";
 import { currentConfiguration, currentEnvironment } from "../../core/config/index.ts";
+import { useNavigator } from "../../core/routes/index.ts";
 import {
   ApplicationEditStore,
   BiographicStore,
@@ -18,17 +25,13 @@ import { AcquireMrzFlow } from "./acquire-mrz-flow.ts";
 import { type AcquireMrzPage, acquireMrzPage } from "./acquire-mrz-page.ts";
 import { DocumentReaderKey } from "./document-reader-key.ts";
 import { ScanFailedPage } from "./ScanFailedPage.tsx";
-import { useViewContext } from "./use-view-context.ts";
 
 export const ACQUIRE_MRZ_ENTRY_EVENT = "acquireMrzScreen:createState:entry";
 
-function openInBrowserTab(address: string): void {
-  window.open(address, "_blank", "noopener,noreferrer");
-}
-
 /** Wires the acquire-MRZ screen: its stores, its page and the flow behind its buttons. */
 export function useAcquireMrz(): { readonly page: AcquireMrzPage; readonly flow: AcquireMrzFlow } {
-  const { context, navigator } = useViewContext();
+  const context = useViewContext();
+  const navigator = useNavigator();
   const content = useMessages(ContentMessages);
   const scanStore = useStore(BiographicStore);
   const applicationEditStore = useStore(ApplicationEditStore);
@@ -66,7 +69,7 @@ export function useAcquireMrz(): { readonly page: AcquireMrzPage; readonly flow:
           handler: proceed,
         }),
       applyOnlineAddress: () => currentConfiguration.urlMap?.webLink("applyOnline") ?? "",
-      openInBrowser: openInBrowserTab,
+      openInBrowser: openBrowserTab,
     });
     return made;
   });

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { startCameraWhenPermitted } from "../../components/index.ts";
-import { useRouteEntry } from "../../core/routes/index.ts";
+import { startCameraWhenPermitted, useViewContext } from "../../components/index.ts";
+import { useNavigator, useRouteEntry } from "../../core/routes/index.ts";
 import {
   CameraPluginKey,
   CountriesState,
@@ -9,22 +9,25 @@ import {
   useStore,
 } from "../../core/state/index.ts";
 import { reportError } from "../../core/telemetry/index.ts";
+import { ContentMessages, useMessages } from "../../l10n/index.ts";
 import { convertCameraImage } from "../frames/index.ts";
 import { configureDocumentReader } from "./configure-document-reader.ts";
 import { DocumentReaderKey } from "./document-reader-key.ts";
 import { canvasJpegEncoder } from "./jpeg-encoder.browser.ts";
 import { knownPassportCodes } from "./known-passport-codes.ts";
 import { MrzCameraSession, type MrzCameraView } from "./mrz-camera-session.ts";
-import { useViewContext } from "./use-view-context.ts";
+import { mrzCameraStatusTexts } from "./mrz-camera-texts.ts";
 
 /**
  * Wires the camera screen: one scan session for the screen's life, started behind the camera
  * permission, closed into the route's result, and paused while the page is hidden.
  */
 export function useMrzCamera(): { readonly view: MrzCameraView; readonly session: MrzCameraSession } {
-  const { context, navigator } = useViewContext();
+  const context = useViewContext();
+  const navigator = useNavigator();
   const entry = useRouteEntry();
   const countries = useStore(CountryStore);
+  const content = useMessages(ContentMessages);
   const [session] = useState(() => {
     const reader = serviceLocator.get(DocumentReaderKey);
     return new MrzCameraSession({
@@ -40,6 +43,7 @@ export function useMrzCamera(): { readonly view: MrzCameraView; readonly session
         if (navigator.top?.id === entry.id) navigator.pop(result);
       },
       reportError,
+      texts: mrzCameraStatusTexts(content),
     });
   });
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { MarkdownBlock, PageScaffold } from "../../components/index.ts";
+import { MarkdownBlock, PageScaffold, usePhotoUrl } from "../../components/index.ts";
 import { RichContentBlock } from "../../components/web-content/index.ts";
 import { richContentFor } from "../../core/config/index.ts";
 import { useNavigator } from "../../core/routes/index.ts";
@@ -14,7 +14,6 @@ import { trackAnalytics } from "../../core/telemetry/index.ts";
 import { BiometricMessages, ContentMessages, useMessages } from "../../l10n/index.ts";
 import { photoReviewPage } from "./photo-review-page.ts";
 import styles from "./TakePhotoScreen.module.css";
-import { usePhotoUrl } from "./use-photo-url.ts";
 
 function Slot({ position }: { readonly position: string }): ReactNode {
   const page = richContentFor("biometric_review", position);

@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { FrameCornerPainter, Icon, IconCode } from "../../components/index.ts";
+import { FrameCornerPainter, Icon, IconCode, usePhotoUrl } from "../../components/index.ts";
 import { useNavigator } from "../../core/routes/index.ts";
 import {
   BiometricMessages,
@@ -11,7 +11,6 @@ import { CameraPreview } from "../../platform/camera/index.browser.ts";
 import { AdviceArea } from "./AdviceArea.tsx";
 import styles from "./SelfieCaptureScreen.module.css";
 import type { GuideTone, SelfieCapture, SelfieCaptureView } from "./selfie-capture.ts";
-import { usePhotoUrl } from "./use-photo-url.ts";
 import { useSelfieCapture } from "./use-selfie-capture.ts";
 
 const GUIDE_COLOURS: Readonly<Record<GuideTone, string>> = {

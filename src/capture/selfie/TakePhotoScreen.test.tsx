@@ -6,6 +6,7 @@ import { PermissionsKey } from "../../components/index.ts";
 import { fakeEnvironment, setCurrentEnvironment } from "../../core/config/index.ts";
 import { Logger, type LogRecord } from "../../core/logging/index.ts";
 import {
+  ApplicationEditingState,
   type AppStores,
   BeginApplicationEvent,
   ImageCodecKey,
@@ -19,9 +20,17 @@ import { TakePhotoScreen } from "./TakePhotoScreen.tsx";
 
 let stores: AppStores;
 let assets: string[];
+let uploads: string[];
 
 beforeEach(() => {
-  stores = testAppStores();
+  uploads = [];
+  stores = testAppStores(undefined, {
+    imageCodec: new NodeImageCodec(),
+    uploadBinary: async (_bytes, type) => {
+      uploads.push(type);
+      return `${type}-id`;
+    },
+  });
   assets = [];
   serviceLocator.provide(PermissionsKey, new FakePermissions());
   serviceLocator.provide(ImageCodecKey, new NodeImageCodec());
@@ -82,7 +91,7 @@ describe("TakePhotoScreen", () => {
     expect(names(view)).toEqual(["/", "/biometric", "selfie-capture"]);
   });
 
-  it("goes to the passport details with a sample photograph, and stays with a log line when it is missing", async () => {
+  it("goes to the passport details with a sample photograph, uploaded at once, and stays with a log line when it is missing", async () => {
     stores.applicationEditStore.add(new BeginApplicationEvent(false));
     const records: LogRecord[] = [];
     const subscription = Logger.root.onRecord.subscribe((record) => records.push(record));
@@ -99,6 +108,15 @@ describe("TakePhotoScreen", () => {
     });
     expect(assets).toEqual(["res/tempImageH.jpg", "res/tempImageC.jpg"]);
     expect(names(view)).toEqual(["/", "/biometric", "/biographic"]);
+    await act(async () => {
+      await whenStoresIdle(stores.all);
+    });
+    // The travellers screen waits until the photograph has its identifier.
+    expect(uploads.sort()).toEqual(["faceBiometric", "faceThumbnail"]);
+    const state = stores.applicationEditStore.state;
+    expect(state instanceof ApplicationEditingState && state.application.biometricId).toBe(
+      "faceBiometric-id",
+    );
     subscription.unsubscribe();
   });
 });

@@ -15,6 +15,7 @@ import {
   ApplicationEditStore,
   PhotoCapturedEvent,
   serviceLocator,
+  UploadPhotoEvent,
   useStore,
   useStoreState,
 } from "../../core/state/index.ts";
@@ -79,6 +80,13 @@ export function TakePhotoScreen({ retake }: { readonly retake: boolean }): React
     }
     editStore.add(new PhotoCapturedEvent(photo));
     void navigator.push(BIOGRAPHIC_ROUTE);
+    // A sample has no review to accept it, and a photograph never uploaded keeps the travellers screen
+    // waiting for its identifier: it is accepted once its thumbnail is made.
+    await editStore.whenIdle();
+    const current = editStore.state;
+    if (current instanceof ApplicationEditingState && current.application.selfieOriginal === photo) {
+      editStore.add(new UploadPhotoEvent());
+    }
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a retake opens the camera once, after the first drawing

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, us
 import { contentApiClient } from "../../core/api/index.ts";
 import { Logger } from "../../core/logging/index.ts";
 import { CriticalMessages, useOptionalMessages } from "../../l10n/index.ts";
+import { openBrowserTab } from "../open-browser-tab.ts";
 import {
   CONTENT_PROXY_PATH,
   type FrameMessage,
@@ -72,10 +73,6 @@ const METADATA_WAIT_MS = 2000;
 /** How long after a frame's load its bridge has to say it is there. */
 const BRIDGE_WAIT_MS = 1000;
 const logger = Logger.named("WebView");
-
-const openInBrowserTab = (address: string) => {
-  window.open(address, "_blank", "noopener,noreferrer");
-};
 
 interface ShownPage {
   readonly url: string;
@@ -221,7 +218,7 @@ export function WebViewHost(props: WebViewHostProps): ReactNode {
           const outcome = navigationFor(requested, callbacks.current.ownAddress);
           if (outcome === "load") controller.loadUrl(requested);
           else if (outcome === "openInBrowser")
-            (callbacks.current.openInBrowser ?? openInBrowserTab)(requested);
+            (callbacks.current.openInBrowser ?? openBrowserTab)(requested);
           else logger.warning(`Dropped a link with the scheme ${schemeOf(requested)}`);
           return;
         }

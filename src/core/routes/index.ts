@@ -6,6 +6,7 @@ export {
   RestartProvider,
   renderPromptView,
   showPrompt,
+  useIsTopPage,
   useNavigator,
   useRestartToken,
   useRouteEntry,

@@ -18,6 +18,16 @@ export function useRouteEntry(): RouteEntry {
   return entry;
 }
 
+/** Whether the page this view belongs to is the one shown, the top of the stack. */
+export function useIsTopPage(): boolean {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.top?.id === entry.id,
+  );
+}
+
 function useStack(navigator: Navigator): readonly RouteEntry[] {
   return useSyncExternalStore(
     (listener) => navigator.subscribe(listener),

@@ -350,6 +350,46 @@ export const contentMessageDefinitions = {
     text: "We will now scan your passport.\nOpen the photo page and line it up as shown in the diagram.",
     description: "",
   },
+  passportScannerAlignStatus: {
+    text: "Align passport as shown below.",
+    description: "Status of the passport camera while no passport has been read.",
+  },
+  passportScannerCameraLoadingNotice: {
+    text: "Please wait for the camera to load.",
+    description: "Notice on the passport camera screen while its camera starts.",
+  },
+  passportScannerDarkStatus: {
+    text: "The image may be too dark.",
+    description: "Status of the passport camera when the picture is too dark.",
+  },
+  passportScannerGlareStatus: {
+    text: "Please avoid glare or bright light.",
+    description: "Status of the passport camera when the picture is too bright.",
+  },
+  passportScannerGuideImageDescription: {
+    text: "A passport's photo page, with the two lines of code at its foot marked",
+    description: "Text alternative of the picture that shows how to hold the passport.",
+  },
+  passportScannerHeading: {
+    text: "Scan a passport",
+    description: "Heading over the picture that shows how to hold the passport.",
+  },
+  passportScannerInProgressStatus: {
+    text: "Scan in progress...",
+    description: "Status of the passport camera while it reads a passport.",
+  },
+  passportScannerPreviewLabel: {
+    text: "Camera picture. Tap to focus on the passport.",
+    description: "Text alternative of the camera picture, which focuses where it is tapped.",
+  },
+  passportScannerSucceededStatus: {
+    text: "Scan successful!",
+    description: "Status of the passport camera once the passport has been read.",
+  },
+  passportScannerTitle: {
+    text: "Passport scanner",
+    description: "Title of the passport camera screen.",
+  },
   paymentEtaTotalText: {
     text: "{total} x Ostrel",
     description: "Text for the Ostrel count on the payment screen.",
@@ -693,6 +733,14 @@ export const contentMessageDefinitions = {
     text: ". ",
     description:
       "The characters used to split multiple sentences where several sentences stand in a small space (the long form of the declaration sentence card).",
+  },
+  settingsDisableAidsButtonCaption: {
+    text: "Disable aids",
+    description: "Caption of the settings button that switches the developer aids off (development only).",
+  },
+  settingsDumpDiagnosticDataButtonCaption: {
+    text: "Dump diagnostic data",
+    description: "Caption of the settings button that writes diagnostic data (development and test only).",
   },
   settingsScreenAppBarTitle: {
     text: "Settings",

@@ -16,4 +16,12 @@ export const paymentMessageDefinitions = {
     text: "Unknown error.",
     description: "Content to display in the outcome prompt if an unknown Google Pay error occurred.",
   },
+  scanCardButtonLabel: {
+    text: "Scan card",
+    description: "Text alternative of the button that scans the card with the camera.",
+  },
+  testCardButtonCaption: {
+    text: "Use test card",
+    description: "Caption of the development button that pays with the test gateway's card.",
+  },
 } as const satisfies MessageDefinitions;

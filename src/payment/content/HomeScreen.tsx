@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { PagedCarousel } from "../../components/PagedCarousel.tsx";
 import { PageScaffold } from "../../components/PageScaffold.tsx";
 import { BannerView } from "../../components/web-content/BannerView.tsx";
+import { useIsTopPage } from "../../core/routes/index.ts";
 import {
   PackageLifecycleStore,
   PackageRecordStore,
@@ -36,13 +37,16 @@ function Home({ content }: { readonly content: Messages<typeof ContentMessages.d
   const stored = records.records.length;
   const page = homePage(lifecycle, stored);
 
-  // After the frame, once per state change: a submitted package or stored requests show their statuses.
+  // After the frame, once per state change while home is shown: a submitted package or stored
+  // requests show their statuses.
+  const shown = useIsTopPage();
   const checked = useRef<readonly unknown[]>([]);
   useEffect(() => {
-    if (checked.current[0] === lifecycle && checked.current[1] === records.records) return;
-    checked.current = [lifecycle, records.records];
-    if (homeMovesToStatus(lifecycle, stored)) showAlone(ports.navigator, "/status");
-  }, [lifecycle, records.records, stored, ports]);
+    const now = [lifecycle, records.records, shown];
+    if (now.every((value, i) => checked.current[i] === value)) return;
+    checked.current = now;
+    if (homeMovesToStatus(lifecycle, stored, shown)) showAlone(ports.navigator, "/status");
+  }, [lifecycle, records.records, stored, ports, shown]);
 
   const button =
     page.button === "resume"

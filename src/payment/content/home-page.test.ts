@@ -70,12 +70,14 @@ describe("resumeStep", () => {
 });
 
 describe("homeMovesToStatus", () => {
-  it.each<[string, PackageLifecycleState, number, boolean]>([
-    ["idle with requests stored", idle, 1, true],
-    ["idle with nothing stored", idle, 0, false],
-    ["a package just submitted", submitted, 0, true],
-    ["a package in progress with requests stored", pastEligibility, 3, false],
-  ])("%s: %s", (_, lifecycle, stored, moves) => {
-    expect(homeMovesToStatus(lifecycle, stored)).toBe(moves);
+  it.each<[string, PackageLifecycleState, number, boolean, boolean]>([
+    ["idle with requests stored", idle, 1, true, true],
+    ["idle with nothing stored", idle, 0, true, false],
+    ["a package just submitted", submitted, 0, true, true],
+    ["a package just submitted, below the payment screen", submitted, 1, false, false],
+    ["idle with requests stored, below another page", idle, 1, false, false],
+    ["a package in progress with requests stored", pastEligibility, 3, true, false],
+  ])("%s: %s", (_, lifecycle, stored, shown, moves) => {
+    expect(homeMovesToStatus(lifecycle, stored, shown)).toBe(moves);
   });
 });

@@ -28,8 +28,16 @@ export function homePage(lifecycle: PackageLifecycleState, storedPackages: numbe
   };
 }
 
-/** Home moves on to the status screen once a package was submitted, or when idle with requests stored. */
-export function homeMovesToStatus(lifecycle: PackageLifecycleState, storedPackages: number): boolean {
+/**
+ * Home moves on to the status screen once a package was submitted, or when idle with requests stored;
+ * only while it is the page shown. Below the payment screen it would take the paid package's receipt away.
+ */
+export function homeMovesToStatus(
+  lifecycle: PackageLifecycleState,
+  storedPackages: number,
+  shown: boolean,
+): boolean {
+  if (!shown) return false;
   if (lifecycle instanceof PackageSubmittedState) return true;
   return lifecycle instanceof NoPackageState && storedPackages > 0;
 }

@@ -15,7 +15,7 @@ import {
 } from "../../components/index.ts";
 import { PayWithCardAction } from "../../core/state/index.ts";
 import { trackAnalytics } from "../../core/telemetry/index.ts";
-import { ContentMessages, useMessages, ValidationMessages } from "../../l10n/index.ts";
+import { ContentMessages, PaymentMessages, useMessages, ValidationMessages } from "../../l10n/index.ts";
 import type { PackageRecord } from "../../model/index.ts";
 import styles from "./CardEntryForm.module.css";
 import {
@@ -31,7 +31,6 @@ import {
 } from "./card-entry-rules.ts";
 import { cardFieldLabels, cardFieldValidators } from "./card-field-validators.ts";
 import { type CardScanner, cardScanner } from "./card-scanner.ts";
-import { SCAN_CARD_LABEL } from "./payment-texts.ts";
 
 type Track = (name: string, properties?: Readonly<Record<string, string>>) => void;
 
@@ -75,6 +74,7 @@ export function CardEntryForm(props: CardEntryFormProps): ReactNode {
   const now = props.now ?? (() => new Date());
   const content = useMessages(ContentMessages);
   const validation = useMessages(ValidationMessages);
+  const payment = useMessages(PaymentMessages);
   const context = useViewContext();
   const [form] = useState(() => ({
     controllers: {
@@ -194,7 +194,7 @@ export function CardEntryForm(props: CardEntryFormProps): ReactNode {
             autofill={false}
           />
           <button type="button" className={styles.scan} onClick={() => void scan()}>
-            <Icon code={IconCode.camera} size={28} label={SCAN_CARD_LABEL} />
+            <Icon code={IconCode.camera} size={28} label={payment.scanCardButtonLabel()} />
           </button>
         </FormFieldRow>
         <FormFieldRow>

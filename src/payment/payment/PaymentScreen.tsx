@@ -10,13 +10,12 @@ import {
   StoreBoundPageFrame,
 } from "../../components/index.ts";
 import { richContentFor } from "../../core/config/index.ts";
-import { ContentMessages, useMessages } from "../../l10n/index.ts";
+import { ContentMessages, PaymentMessages, useMessages } from "../../l10n/index.ts";
 import { CardEntryForm } from "./CardEntryForm.tsx";
 import { FeeSummaryCard } from "./FeeSummaryCard.tsx";
 import styles from "./PaymentScreen.module.css";
 import { ProgressIndicator } from "./ProgressIndicator.tsx";
 import type { PaymentBody } from "./payment-page.ts";
-import { USE_TEST_CARD_LABEL } from "./payment-texts.ts";
 import { usePaymentScreen } from "./use-payment-screen.ts";
 
 /** The last step of a package: the fees, the payment declaration, and the card. */
@@ -58,6 +57,7 @@ function PaymentBodyView({
   readonly screen: ReturnType<typeof usePaymentScreen>;
 }): ReactNode {
   const content = useMessages(ContentMessages);
+  const payment = useMessages(PaymentMessages);
   const { compact } = body;
   const top = richContentFor("payment", compact ? "top" : "declaration_top");
   const bottom = richContentFor("payment", compact ? "bottom" : "declaration_bottom");
@@ -65,7 +65,7 @@ function PaymentBodyView({
   const buttons: ButtonDescription[][] = body.buttons.map((button) =>
     button === "makePayment"
       ? [{ caption: content.paymentScreenButtonText(), handler: screen.makePayment, isPrimary: true }]
-      : [{ caption: USE_TEST_CARD_LABEL, handler: screen.useTestCard }],
+      : [{ caption: payment.testCardButtonCaption(), handler: screen.useTestCard }],
   );
 
   return (

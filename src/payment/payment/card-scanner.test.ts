@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CameraPermissionGuard } from "../../components/index.ts";
-import type { ViewContext } from "../../core/state/index.ts";
+import { recordingContext } from "../../core/state/fees-and-payment.fixtures.ts";
 import { PlatformException } from "../../platform/bridge/index.ts";
 import { FakeAppChannel } from "../../platform/channels/index.ts";
 import { PermissionStatus } from "../../platform/device/index.ts";
@@ -16,13 +16,7 @@ function scanWith(
   const channel = new FakeAppChannel();
   channel.cardScan = answer;
   const tracked: [string, Readonly<Record<string, string>> | undefined][] = [];
-  const errors: [string, string][] = [];
-  const routes: string[] = [];
-  const context: ViewContext = {
-    message: (_namespace, _name, defaultText) => defaultText,
-    dispatchError: (title, text) => errors.push([title, text]),
-    navigate: (route) => routes.push(route),
-  };
+  const { context, shown: errors, routes } = recordingContext();
   const guard = new CameraPermissionGuard({
     requestPermission: () => Promise.resolve(permission),
     track: (name) => tracked.push([name, undefined]),

@@ -110,4 +110,19 @@ describe("TravellersScreen", () => {
     expect(screen.queryByText("Not requested")).toBeNull();
     expect(screen.getByRole("button", { name: "Complete & pay" })).toBeDefined();
   });
+
+  it("closes quietly where scrolling answers with a promise, as Chromium's does", async () => {
+    const scroll = vi
+      .spyOn(Element.prototype, "scrollIntoView")
+      .mockImplementation(() => Promise.resolve() as unknown as undefined);
+    try {
+      await seedTravellers(stores);
+      const view = show();
+      expect(scroll).toHaveBeenCalled();
+      // The paid package takes the travellers screen away.
+      expect(() => act(() => view.unmount())).not.toThrow();
+    } finally {
+      scroll.mockRestore();
+    }
+  });
 });

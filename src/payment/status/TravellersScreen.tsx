@@ -117,7 +117,10 @@ function TravellersBody(props: {
   const photo = useTravellerPhotos();
   const end = useRef<HTMLButtonElement>(null);
   const expandedRow = useRef<HTMLLIElement>(null);
-  useEffect(() => end.current?.scrollIntoView({ block: "end", behavior: "smooth" }), []);
+  // Chromium's scrolling answers with a promise, which must not be taken for the effect's clean-up.
+  useEffect(() => {
+    end.current?.scrollIntoView({ block: "end", behavior: "smooth" });
+  }, []);
   useEffect(() => {
     if (expanded !== undefined) expandedRow.current?.scrollIntoView({ block: "nearest", behavior: "smooth" });
   }, [expanded]);

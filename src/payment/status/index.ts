@@ -1,7 +1,6 @@
 export { ContentSlot } from "./ContentSlot.tsx";
 export { currentPaymentReferences } from "./current-payment.ts";
 export { deviceIsSecure } from "./device-security.ts";
-export { openBrowserTab } from "./open-browser-tab.ts";
 export { closeNotice, messageText, type ScreenPorts, showAboveHome, showAlone } from "./screen-ports.ts";
 export {
   cardInitials,

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { safeLinkHref } from "../../components/index.ts";
+import { openBrowserTab } from "../../components/index.ts";
 import { type ContentPageDescriptor, currentConfiguration, richContentFor } from "../../core/config/index.ts";
 import { useNavigator } from "../../core/routes/index.ts";
 import {
@@ -85,8 +85,7 @@ export function useDeclarationsScreen(): DeclarationsScreenModel {
           break;
         }
         case "applyForVisa": {
-          const address = safeLinkHref(currentConfiguration.urlMap?.webLink("visaApply"));
-          if (address !== undefined) window.open(address, "_blank", "noopener,noreferrer");
+          openBrowserTab(currentConfiguration.urlMap?.webLink("visaApply") ?? "");
           leaveApplicationFlow(navigator, lifecycleStore, recordStore);
           break;
         }

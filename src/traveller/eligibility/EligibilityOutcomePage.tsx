@@ -1,6 +1,5 @@
-import { Icon, IconCode, PromptButtonBar, useBackGuard } from "../../components/index.ts";
+import { HeaderPage, Icon, IconCode, PromptButtonBar } from "../../components/index.ts";
 import styles from "./EligibilityOutcomePage.module.css";
-import frame from "./eligibility-page.module.css";
 
 export interface EligibilityOutcomePageProps {
   readonly title: string;
@@ -19,30 +18,26 @@ export interface EligibilityOutcomePageProps {
 export function EligibilityOutcomePage(props: EligibilityOutcomePageProps) {
   const { title, message, primaryCaption, primaryAction, secondaryCaption, secondaryAction } = props;
   const hasSecondary = secondaryCaption !== undefined && secondaryAction !== undefined;
-  useBackGuard(
-    hasSecondary
-      ? undefined
-      : () => {
-          primaryAction();
-          return false;
-        },
-  );
   const buttons = [{ caption: primaryCaption, handler: primaryAction, isPrimary: true }];
   if (hasSecondary) buttons.push({ caption: secondaryCaption, handler: secondaryAction, isPrimary: true });
   return (
-    <div className={frame.page}>
-      <header className={frame.bar} />
-      <main className={`${frame.body} ${styles.content}`}>
-        <h1 className={styles.title}>
-          {title}
-          {props.showThumbUp && (
-            // Decoration: the heading says it all.
-            <Icon code={IconCode.thumbUp} size={30} className={styles.thumb} />
-          )}
-        </h1>
-        <p className={styles.message}>{message}</p>
-      </main>
-      <PromptButtonBar buttons={buttons} />
-    </div>
+    <HeaderPage
+      onBack={hasSecondary ? undefined : primaryAction}
+      body={
+        <div className={styles.page}>
+          <div className={styles.content}>
+            <h1 className={styles.title}>
+              {title}
+              {props.showThumbUp && (
+                // Decoration: the heading says it all.
+                <Icon code={IconCode.thumbUp} size={30} className={styles.thumb} />
+              )}
+            </h1>
+            <p className={styles.message}>{message}</p>
+          </div>
+          <PromptButtonBar buttons={buttons} />
+        </div>
+      }
+    />
   );
 }

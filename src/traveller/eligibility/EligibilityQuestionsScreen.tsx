@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { type ButtonDescription, InfoCard, RichContentBlock } from "../../components/index.ts";
+import { type ButtonDescription, HeaderPage, InfoCard, RichContentBlock } from "../../components/index.ts";
 import { currentConfiguration, richContentFor } from "../../core/config/index.ts";
 import { useNavigator } from "../../core/routes/index.ts";
 import {
@@ -16,7 +16,6 @@ import { trackAnalytics } from "../../core/telemetry/index.ts";
 import { ContentMessages, EligibilityMessages, useMessages } from "../../l10n/index.ts";
 import { CardPager, type PagerMotion } from "./CardPager.tsx";
 import styles from "./EligibilityQuestionsScreen.module.css";
-import frame from "./eligibility-page.module.css";
 import {
   ELIGIBILITY_CONFIRMATIONS,
   type EligibilityQuestion,
@@ -197,22 +196,23 @@ export function EligibilityQuestionsScreen({ state }: { readonly state: Applicat
   // The full list decides the index the pager may show; while confirming it has its two pages.
   const page = Math.min(pager.page, (confirming === undefined ? full : pages).length - 1);
   return (
-    <div className={frame.page}>
-      <header className={frame.bar} />
-      <main className={frame.body}>
-        <div className={styles.column}>
-          {block("top")}
-          <h1 className={styles.greeting}>
-            {eligibility.eligibilityGreeting(state.application.derivedFullName ?? "")}
-          </h1>
-          <p className={styles.leadIn}>
-            {eligibility.leadInBlurbForEligibilityQuestions(country?.name ?? "")}
-          </p>
-          {block(nationalityPage)}
-          {block("bottom")}
-        </div>
-        <CardPager pages={cards} page={page} motion={pager.motion} />
-      </main>
-    </div>
+    <HeaderPage
+      body={
+        <>
+          <div className={styles.column}>
+            {block("top")}
+            <h1 className={styles.greeting}>
+              {eligibility.eligibilityGreeting(state.application.derivedFullName ?? "")}
+            </h1>
+            <p className={styles.leadIn}>
+              {eligibility.leadInBlurbForEligibilityQuestions(country?.name ?? "")}
+            </p>
+            {block(nationalityPage)}
+            {block("bottom")}
+          </div>
+          <CardPager pages={cards} page={page} motion={pager.motion} />
+        </>
+      }
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { safeLinkHref } from "../../components/index.ts";
+import { openBrowserTab, safeLinkHref } from "../../components/index.ts";
 import type { UrlMap } from "../../core/config/index.ts";
 
 /** The keys of the web links that eligibility outcomes open. */
@@ -11,6 +11,5 @@ export function webLinkAddress(urlMap: UrlMap | undefined, key: EligibilityLinkK
 
 /** Opens a link key's address in a browser tab of its own; a missing link opens nothing. */
 export function openWebLink(urlMap: UrlMap | undefined, key: EligibilityLinkKey): void {
-  const address = webLinkAddress(urlMap, key);
-  if (address !== undefined) window.open(address, "_blank", "noopener,noreferrer");
+  openBrowserTab(webLinkAddress(urlMap, key) ?? "");
 }

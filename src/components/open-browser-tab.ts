@@ -1,4 +1,4 @@
-import { safeLinkHref } from "../../components/safe-link.ts";
+import { safeLinkHref } from "./safe-link.ts";
 
 /** Opens an address in a browser tab over the app; an empty or non-web address opens nothing. */
 export function openBrowserTab(address: string): void {
