@@ -1,10 +1,11 @@
 // Trains the OCR-B cell classifier on synthetic frames and writes the committed model file.
-// Usage: npm run train:mrz [-- --frames 2400 --epochs 8 --reuse]
+// Usage: npm run train:mrz [-- --frames 3000 --epochs 8 --reuse]
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { parseArgs } from "node:util";
 import {
+  alignedWith,
   CELL_HEIGHT,
   CELL_WIDTH,
   type LineGeometry,
@@ -34,6 +35,11 @@ const TRAINING_SIZES = [
   { width: 640, height: 480 },
   { width: 800, height: 600 },
 ];
+/**
+ * Every condition once a round, and the ones read least well again: blur and shake (hardest on
+ * small frames) and shadow edges, which can cross a character.
+ */
+const TRAINING_CONDITIONS = [...CONDITIONS, "blur", "blur", "motion", "shadow", "shadow"] as const;
 const JITTERS = 3;
 /** Share of a line's non-filler characters the previous model must read for its cells to be kept. */
 const MIN_AGREEMENT = 0.6;
@@ -87,8 +93,8 @@ async function collectCells(frames: number, workers: number): Promise<TrainingSe
       generators.map(async (gen, w) => {
         for (let f = w; f < frames; f += workers) {
           const rand = seededRandom(100_000 + f);
-          const condition = CONDITIONS[f % CONDITIONS.length]!;
-          const size = TRAINING_SIZES[Math.floor(f / CONDITIONS.length) % TRAINING_SIZES.length]!;
+          const condition = TRAINING_CONDITIONS[f % TRAINING_CONDITIONS.length]!;
+          const size = TRAINING_SIZES[Math.floor(f / TRAINING_CONDITIONS.length) % TRAINING_SIZES.length]!;
           const passport = syntheticPassport(rand);
           // Half the frames in the regular cut, the rest in any of the others.
           const cut =
@@ -101,9 +107,14 @@ async function collectCells(frames: number, workers: number): Promise<TrainingSe
             missed++;
             continue;
           }
-          located.lines.forEach((geometry, li) => {
+          located.lines.forEach((found, li) => {
             const text = passport.lines[li]!;
-            if (!placedRight(rectifyLine(located.band, geometry), text, previous)) {
+            // As the recogniser does, a line placed off borrows the other line's cells.
+            const aligned = alignedWith(found, located.lines[1 - li]!);
+            const geometry = [found, aligned].find(
+              (g) => g && placedRight(rectifyLine(located.band, g), text, previous),
+            );
+            if (!geometry) {
               misplaced++;
               return;
             }
@@ -160,7 +171,7 @@ function loadCache(): TrainingSet {
 async function main(): Promise<void> {
   const { values } = parseArgs({
     options: {
-      frames: { type: "string", default: "2400" },
+      frames: { type: "string", default: "3000" },
       workers: { type: "string", default: "6" },
       epochs: { type: "string", default: "8" },
       hidden: { type: "string", default: "128" },

@@ -3,74 +3,65 @@ import type { GrayImage } from "./gray-image.ts";
 type Raster = Uint8Array | Float32Array;
 
 /**
- * Running maximum or minimum over a window of 2r + 1 pixels along rows or columns, clipped at the
- * edges. Done as 2r passes over shifted copies, so every inner loop walks memory in order.
+ * Running maximum (`sign` 1) or minimum (`sign` -1) over a window of 2r + 1 pixels along rows
+ * (`stride` 1) or columns (`stride` w), clipped at the edges, in place. The window is grown by
+ * doubling, so a wide window costs log2(2r + 1) passes; values are negated for a minimum, so one
+ * loop serves both.
  */
-function slidingExtreme<T extends Raster>(
-  src: T,
+function slidingExtreme(
+  data: Float32Array,
   w: number,
   h: number,
   r: number,
-  horizontal: boolean,
-  max: boolean,
+  rows: boolean,
+  sign: 1 | -1,
+): void {
+  if (r <= 0) return;
+  const size = 2 * r + 1;
+  const lines = rows ? h : 1;
+  // A padded copy of one row, or of the whole raster row by row for columns.
+  const step = rows ? 1 : w;
+  const count = rows ? w : h;
+  const buf = new Float32Array((count + 2 * r) * step);
+  for (let line = 0; line < lines; line++) {
+    const base = line * w;
+    buf.fill(Number.NEGATIVE_INFINITY);
+    const n = count * step;
+    for (let i = 0; i < n; i++) buf[r * step + i] = sign * data[base + i]!;
+    const total = buf.length;
+    for (let span = 1; span < size; ) {
+      const k = Math.min(span, size - span);
+      const shift = k * step;
+      for (let i = 0; i + shift < total; i++) {
+        const a = buf[i]!;
+        const b = buf[i + shift]!;
+        if (b > a) buf[i] = b;
+      }
+      span += k;
+    }
+    for (let i = 0; i < n; i++) data[base + i] = sign * buf[i]!;
+  }
+}
+
+function filtered<T extends Raster>(
+  src: T,
+  w: number,
+  h: number,
+  passes: readonly (readonly [r: number, rows: boolean, sign: 1 | -1])[],
 ): T {
+  const work = Float32Array.from(src);
+  for (const [r, rows, sign] of passes) slidingExtreme(work, w, h, r, rows, sign);
   const out = src.slice() as T;
-  if (!horizontal && r >= h - 1) {
-    // The window spans every row: each column's extreme, once.
-    for (let x = 0; x < w; x++) {
-      let v = src[x]!;
-      for (let y = 1; y < h; y++) {
-        const s = src[y * w + x]!;
-        if (max ? s > v : s < v) v = s;
-      }
-      for (let y = 0; y < h; y++) out[y * w + x] = v;
-    }
-    return out;
-  }
-  for (let d = 1; d <= r; d++) {
-    if (horizontal) {
-      for (let y = 0; y < h; y++) {
-        const row = y * w;
-        for (let x = 0; x < w; x++) {
-          const i = row + x;
-          let v = out[i]!;
-          if (x >= d) {
-            const s = src[i - d]!;
-            if (max ? s > v : s < v) v = s;
-          }
-          if (x + d < w) {
-            const s = src[i + d]!;
-            if (max ? s > v : s < v) v = s;
-          }
-          out[i] = v;
-        }
-      }
-    } else {
-      for (let y = 0; y < h; y++) {
-        const row = y * w;
-        const up = y >= d ? row - d * w : -1;
-        const down = y + d < h ? row + d * w : -1;
-        for (let x = 0; x < w; x++) {
-          let v = out[row + x]!;
-          if (up >= 0) {
-            const s = src[up + x]!;
-            if (max ? s > v : s < v) v = s;
-          }
-          if (down >= 0) {
-            const s = src[down + x]!;
-            if (max ? s > v : s < v) v = s;
-          }
-          out[row + x] = v;
-        }
-      }
-    }
-  }
+  out.set(work);
   return out;
 }
 
 /** Greatest value within `rx` columns and `ry` rows of each pixel. */
 export function maxFilter<T extends Raster>(src: T, w: number, h: number, rx: number, ry: number): T {
-  return slidingExtreme(slidingExtreme(src, w, h, rx, true, true), w, h, ry, false, true);
+  return filtered(src, w, h, [
+    [rx, true, 1],
+    [ry, false, 1],
+  ]);
 }
 
 /**
@@ -78,8 +69,12 @@ export function maxFilter<T extends Raster>(src: T, w: number, h: number, rx: nu
  * filled in. It follows a hard shadow edge, because both sides of the edge hold paper.
  */
 export function paperLevel<T extends Raster>(src: T, w: number, h: number, rx: number, ry: number): T {
-  const dilated = maxFilter(src, w, h, rx, ry);
-  return slidingExtreme(slidingExtreme(dilated, w, h, rx, true, false), w, h, ry, false, false);
+  return filtered(src, w, h, [
+    [rx, true, 1],
+    [ry, false, 1],
+    [rx, true, -1],
+    [ry, false, -1],
+  ]);
 }
 
 /** Threshold that best splits a 256-bin histogram into two classes (Otsu). */

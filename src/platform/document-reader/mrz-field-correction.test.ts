@@ -110,6 +110,10 @@ describe("settleLine1", () => {
     expect(settleLine1(readOf(LINE1, doubtful), MIN_MARGIN)).toBeNull();
   });
 
+  it("reads nothing from a line that does not start with the passport type, however clearly read", () => {
+    expect(settleLine1(readOf(`V${LINE1.slice(1)}`), MIN_MARGIN)).toBeNull();
+  });
+
   it("ignores doubtful marks among the fillers after the names", () => {
     expect(settleLine1(readOf(LINE1, { 30: "K", 40: "L" }), MIN_MARGIN)).toBe(LINE1);
   });

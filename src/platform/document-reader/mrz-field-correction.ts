@@ -12,6 +12,8 @@ function layout(parts: [number, string][]): string[] {
   return out;
 }
 
+const PASSPORT_TYPE = "P";
+
 /** Characters allowed at each position of the two passport MRZ lines. */
 export const LINE1_FIELDS = layout([
   [1, LETTERS],
@@ -95,6 +97,8 @@ function fillerStart(read: LineRead, minMargin: number): number {
  * such, whatever marks the classifier saw there.
  */
 export function settleLine1(read: LineRead, minMargin: number): string | null {
+  // A passport's zone starts with its document type, P: anything else is some other line.
+  if (read.text.charAt(0) !== PASSPORT_TYPE) return null;
   const start = fillerStart(read, minMargin);
   const end = start < 0 ? read.text.length : start;
   for (let i = 0; i < end; i++) if (read.margins[i]! < minMargin) return null;

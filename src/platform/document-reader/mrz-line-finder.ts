@@ -171,7 +171,7 @@ export function findMrzLinePairs(
       const x = cx(bottom.items[0]!);
       const gap = lineYAt(bottom, x) - lineYAt(top, x);
       const cap = Math.max(bottom.capHeight, top.capHeight);
-      if (gap >= 1.2 * cap && gap <= 3.2 * cap) {
+      if (gap >= cap && gap <= 3.2 * cap) {
         pairs.push([top, bottom]);
         break;
       }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { CELL_HEIGHT, CELL_WIDTH, MRZ_LINE_LENGTH, rectifyLine } from "./mrz-line-rectifier.ts";
+import {
+  alignedWith,
+  CELL_HEIGHT,
+  CELL_WIDTH,
+  cellPlacement,
+  MRZ_LINE_LENGTH,
+  rectifyLine,
+} from "./mrz-line-rectifier.ts";
 import { locateMrz } from "./mrz-locator.ts";
 import { drawZone, ZONE_PATTERN } from "./mrz-zone.fixtures.ts";
 
@@ -43,5 +50,24 @@ describe("rectifyLine", () => {
         expect(ink.rows > CELL_HEIGHT * 0.6 ? "T" : "s").toBe(ZONE_PATTERN[l]![i]);
       }
     });
+  });
+});
+
+describe("alignedWith", () => {
+  const { image, guide } = drawZone(3, 12);
+  const [top, bottom] = locateMrz(image, guide)!.lines;
+
+  it("places a line that is a cell off and drifts on the other line's cells", () => {
+    const off = { ...bottom, c0: bottom.c0 + bottom.p, p: bottom.p * 0.98 };
+    const aligned = alignedWith(off, top)!;
+    for (const i of [0, 21, 43]) {
+      const want = cellPlacement(bottom, i);
+      const got = cellPlacement(aligned, i);
+      expect(Math.hypot(got.x - want.x, got.y - want.y)).toBeLessThan(0.2 * want.pitch);
+    }
+  });
+
+  it("gives nothing when the line already sits on those cells", () => {
+    expect(alignedWith(bottom, top)).toBeNull();
   });
 });

@@ -223,43 +223,84 @@ export function cellPlacement(
   };
 }
 
+/**
+ * `line` placed with the cells of `reference`, moved across to where `line` lies: the two lines
+ * of a zone start at the same place and share their pitch, so a line whose blobs ran together
+ * (blur, shake) can borrow the other's cells. Null when that would move no cell by a fifth of
+ * a pitch, since the result would read the same.
+ */
+export function alignedWith(line: LineGeometry, reference: LineGeometry): LineGeometry | null {
+  const nx = -reference.uy;
+  const ny = reference.ux;
+  const middle = MRZ_LINE_LENGTH >> 1;
+  const own = cellPlacement(line, middle);
+  const ref = cellPlacement(reference, middle);
+  const d = (own.x - ref.x) * nx + (own.y - ref.y) * ny;
+  const aligned: LineGeometry = {
+    ...reference,
+    originX: reference.originX + d * nx,
+    originY: reference.originY + d * ny,
+    h0: line.h0,
+    h1: line.h1,
+  };
+  const moved = [0, middle, MRZ_LINE_LENGTH - 1].some((i) => {
+    const a = cellPlacement(aligned, i);
+    const b = cellPlacement(line, i);
+    return Math.hypot(a.x - b.x, a.y - b.y) > 0.2 * b.pitch;
+  });
+  return moved ? aligned : null;
+}
+
 /** Paper is looked for a pitch either way and a third of the strip up and down. */
 const PAPER_RX = CELL_WIDTH / 2;
 const PAPER_RY = Math.round(CELL_HEIGHT / 3);
 
 /**
- * Resamples the line into a straight strip of 44 cells (or `count` from cell `first`) (2 x 2 supersampled bilinear), then maps
- * grey to ink darkness against the light around each pixel, so that a shadow edge or a glare
- * spot across the line changes neither paper nor ink: darkness relative to the local paper
- * level, scaled by the strongest ink within about a cell.
+ * Resamples the line into a straight strip of 44 cells (or `count` from cell `first`), 2 x 2
+ * supersampled bilinear, then maps grey to ink darkness against the light around each pixel,
+ * so that a shadow edge or a glare spot across the line changes neither paper nor ink: darkness
+ * relative to the local paper level, scaled by the strongest ink within about a cell. The paper
+ * level is taken over `PAPER_RY` more rows above and below: cut off at the strip's edge, the
+ * paper search cannot step away from a slanted shadow edge and takes the lit side's paper for
+ * the shadowed side's.
  */
 export function rectifyLine(gray: GrayImage, g: LineGeometry, first = 0, count = MRZ_LINE_LENGTH): LineStrip {
   const width = count * CELL_WIDTH;
   const height = CELL_HEIGHT;
-  const data = new Float32Array(width * height);
+  const tall = height + 2 * PAPER_RY;
+  const grey = new Float32Array(width * tall);
   const nx = -g.uy;
   const ny = g.ux;
-  const toX = (fx: number) => (fx - gray.x0) / gray.scale;
-  const toY = (fy: number) => (fy - gray.y0) / gray.scale;
+  const k = 1 / gray.scale;
   for (let i = 0; i < count; i++) {
     const cell = cellPlacement(g, first + i);
     const stepA = cell.pitch / CELL_WIDTH;
     const stepN = (cell.cap * CELL_SPAN) / CELL_HEIGHT;
-    for (let gy = 0; gy < CELL_HEIGHT; gy++) {
+    // Raster position of a sample as a linear function of its offsets across and down the cell.
+    const cx = (cell.x - gray.x0) * k;
+    const cy = (cell.y - gray.y0) * k;
+    const ax = stepA * g.ux * k;
+    const ay = stepA * g.uy * k;
+    const bx = stepN * nx * k;
+    const by = stepN * ny * k;
+    for (let gy = 0; gy < tall; gy++) {
+      const row = gy * width + i * CELL_WIDTH;
       for (let gx = 0; gx < CELL_WIDTH; gx++) {
         let sum = 0;
         for (let sy = 0; sy < 2; sy++) {
-          const n = (gy + 0.25 + sy * 0.5 - CELL_HEIGHT / 2) * stepN;
+          const n = gy - PAPER_RY + 0.25 + sy * 0.5 - CELL_HEIGHT / 2;
           for (let sx = 0; sx < 2; sx++) {
-            const a = (gx + 0.25 + sx * 0.5 - CELL_WIDTH / 2) * stepA;
-            sum += sampleGray(gray, toX(cell.x + a * g.ux + n * nx), toY(cell.y + a * g.uy + n * ny));
+            const a = gx + 0.25 + sx * 0.5 - CELL_WIDTH / 2;
+            sum += sampleGray(gray, cx + a * ax + n * bx, cy + a * ay + n * by);
           }
         }
-        data[gy * width + i * CELL_WIDTH + gx] = sum / 4;
+        grey[row + gx] = sum / 4;
       }
     }
   }
-  normaliseLight(data, width, height);
+  const paper = paperLevel(grey, width, tall, PAPER_RX, PAPER_RY).subarray(PAPER_RY * width);
+  const data = grey.slice(PAPER_RY * width, (PAPER_RY + height) * width);
+  normaliseLight(data, paper, width, height);
   return { width, height, data };
 }
 
@@ -289,9 +330,11 @@ export function nthSmallest(values: Float32Array, k: number): number {
   return values[k]!;
 }
 
-/** Turns grey levels into ink darkness 0-1 in place, against the local paper and ink levels. */
-export function normaliseLight(data: Float32Array, width: number, height: number): void {
-  const paper = paperLevel(data, width, height, PAPER_RX, PAPER_RY);
+/**
+ * Turns grey levels into ink darkness 0-1 in place, against `paper` (the local paper level of
+ * each pixel) and the local ink level.
+ */
+export function normaliseLight(data: Float32Array, paper: Float32Array, width: number, height: number): void {
   for (let j = 0; j < data.length; j++) {
     // The closing never lies below the grey it closes, so this is never negative.
     data[j] = (paper[j]! - data[j]!) / Math.max(paper[j]!, 16);

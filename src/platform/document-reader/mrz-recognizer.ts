@@ -8,7 +8,7 @@ import {
   settleLine2,
 } from "./mrz-field-correction.ts";
 import type { MrzLines } from "./mrz-frame-confirmer.ts";
-import { type LineGeometry, MRZ_LINE_LENGTH, rectifyLine } from "./mrz-line-rectifier.ts";
+import { alignedWith, type LineGeometry, MRZ_LINE_LENGTH, rectifyLine } from "./mrz-line-rectifier.ts";
 import { type LocatedMrz, locateMrzCandidates } from "./mrz-locator.ts";
 import { classifyStrip, decodeOcrBModel, MRZ_ALPHABET, type OcrBModel } from "./ocr-b-classifier.ts";
 import { OCR_B_MODEL_DATA } from "./ocr-b-model.ts";
@@ -61,8 +61,11 @@ export interface MrzRecognizerOptions {
 const DEFAULT_MARGINS = { checked: 1.5, unchecked: 3 };
 
 let sharedModel: OcrBModel | undefined;
-/** Pairs of long lines tried, lowest first, before a frame counts as giving nothing. */
-const MAX_ZONE_CANDIDATES = 3;
+/**
+ * Pairs of long lines tried, lowest first, before a frame counts as giving nothing. Printed
+ * text under the page makes pairs of its own; a wrong pair costs one line read (line 2's).
+ */
+const MAX_ZONE_CANDIDATES = 6;
 
 function checkInput(image: RgbaImage, guide: Rect): void {
   const { width, height, data } = image;
@@ -131,8 +134,27 @@ export class MrzRecognizer {
       }
       return best!;
     };
-    const line1 = settleLine1(readStrip(top, LINE1_FIELDS), this.margins.unchecked);
-    const line2 = settleLine2(readStrip(bottom, LINE2_FIELDS), this.margins);
+    const readLine1 = (geometry: LineGeometry) =>
+      settleLine1(readStrip(geometry, LINE1_FIELDS), this.margins.unchecked);
+    const readLine2 = (geometry: LineGeometry) =>
+      settleLine2(readStrip(geometry, LINE2_FIELDS), this.margins);
+    // Line 2 first: its check digits reject most wrong places at the cost of one line.
+    let line2 = readLine2(bottom);
+    let line1: string | null = null;
+    if (line2.kind !== "valid") {
+      // A line whose glyphs ran together may be placed a cell or a fraction off; line 1, read
+      // well, says where its cells are. The check digits and margins still decide.
+      const aligned = alignedWith(bottom, top);
+      line1 = aligned ? readLine1(top) : null;
+      if (aligned && line1 !== null) {
+        const again = readLine2(aligned);
+        if (again.kind === "valid" || line2.kind === "failed") line2 = again;
+      }
+    } else {
+      line1 = readLine1(top);
+      const aligned = line1 === null ? alignedWith(top, bottom) : null;
+      if (aligned) line1 = readLine1(aligned);
+    }
     if (line2.kind === "failed") return { kind: "none", reason: "check-failed" };
     if (line2.kind === "unreadable" || line1 === null) return { kind: "none", reason: "unreadable" };
     return new MrzReading([line1, line2.line2], line2.corrected);

@@ -54,15 +54,30 @@ export function decodeOcrBModel(data: OcrBModelData): OcrBModel {
   };
 }
 
-/** Writes the 37 log-probabilities of `cell` into `out` at `offset`. */
-export function classifyCell(model: OcrBModel, cell: ArrayLike<number>, out: Float32Array, offset = 0): void {
+/** Writes the 37 log-probabilities of `cell` into `out` at `offset`; `hidden` is scratch space. */
+export function classifyCell(
+  model: OcrBModel,
+  cell: Float32Array,
+  out: Float32Array,
+  offset = 0,
+  h = new Float32Array(model.hidden),
+): void {
   const { hidden, w1, b1, w2, b2 } = model;
-  const h = new Float32Array(hidden);
   for (let j = 0; j < hidden; j++) {
-    let sum = b1[j]!;
-    const base = j * CELL_SIZE;
-    for (let k = 0; k < CELL_SIZE; k++) sum += w1[base + k]! * cell[k]!;
-    h[j] = Math.max(sum, 0);
+    // Four running sums: the dot product is most of a frame's work.
+    let s0 = b1[j]!;
+    let s1 = 0;
+    let s2 = 0;
+    let s3 = 0;
+    let k = j * CELL_SIZE;
+    const end = k + CELL_SIZE;
+    for (let c = 0; k < end; k += 4, c += 4) {
+      s0 += w1[k]! * cell[c]!;
+      s1 += w1[k + 1]! * cell[c + 1]!;
+      s2 += w1[k + 2]! * cell[c + 2]!;
+      s3 += w1[k + 3]! * cell[c + 3]!;
+    }
+    h[j] = Math.max(s0 + s1 + s2 + s3, 0);
   }
   let max = Number.NEGATIVE_INFINITY;
   const n = MRZ_ALPHABET.length;
@@ -84,12 +99,13 @@ export function classifyStrip(model: OcrBModel, strip: LineStrip): Float32Array 
   const cells = strip.width / CELL_WIDTH;
   const out = new Float32Array(cells * MRZ_ALPHABET.length);
   const cell = new Float32Array(CELL_SIZE);
+  const hidden = new Float32Array(model.hidden);
   for (let i = 0; i < cells; i++) {
     for (let y = 0; y < CELL_HEIGHT; y++) {
       const from = y * strip.width + i * CELL_WIDTH;
       cell.set(strip.data.subarray(from, from + CELL_WIDTH), y * CELL_WIDTH);
     }
-    classifyCell(model, cell, out, i * MRZ_ALPHABET.length);
+    classifyCell(model, cell, out, i * MRZ_ALPHABET.length, hidden);
   }
   return out;
 }
