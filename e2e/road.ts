@@ -151,9 +151,13 @@ const VISITOR: TravellerAnswers = { countryOfBirth: "United Kingdom", email: "tr
 /**
  * Answers the questions about the traveller one card at a time, as each opens: a visitor who answers
  * "No" to every declaration, with a country of birth and an e-mail address; then Continue to the
- * travellers screen.
+ * travellers screen, which it waits for unless `toTravellers` is false.
  */
-export async function answerQuestions(road: Road, answers: TravellerAnswers = VISITOR): Promise<void> {
+export async function answerQuestions(
+  road: Road,
+  answers: TravellerAnswers = VISITOR,
+  toTravellers = true,
+): Promise<void> {
   const main = road.page.getByRole("main");
   for (let asked = 0; ; asked += 1) {
     if (asked > 20) throw new Error("The questions about the traveller did not end.");
@@ -179,7 +183,7 @@ export async function answerQuestions(road: Road, answers: TravellerAnswers = VI
     // The answered card folds into the summary above the next one.
     await expect.poll(() => card.getAttribute("aria-label")).not.toBe(question);
   }
-  await heading(road, "Travellers").waitFor(STEP_LIMIT);
+  if (toTravellers) await heading(road, "Travellers").waitFor(STEP_LIMIT);
 }
 
 /** The names on the travellers screen's rows, in their order. */

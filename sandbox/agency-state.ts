@@ -61,6 +61,8 @@ interface AgencyPackage {
   quote?: Quote;
   oneTimePassword?: string;
   paid: boolean;
+  /** How many card payments the gateway took for the package; more than one is a double charge. */
+  charges: number;
 }
 
 /** One traveller's request, known once its payment was initialised. */
@@ -111,6 +113,7 @@ export class AgencyState {
       hash: newHash(),
       stage: "draft",
       paid: false,
+      charges: 0,
     };
     this.#packages.set(draft.packageId, draft);
     return { packageId: draft.packageId, hash: draft.hash };
@@ -266,6 +269,7 @@ export class AgencyState {
     for (const pack of this.#packages.values()) {
       if (pack.oneTimePassword === oneTimePassword && pack.stage === "paymentInitialised") {
         pack.paid = true;
+        pack.charges++;
         return true;
       }
     }
@@ -316,7 +320,7 @@ export class AgencyState {
 
   /** A summary for tests: identifiers and stages only, never passport data. */
   summary(): {
-    packages: { packageId: string; stage: Stage; references: string[] }[];
+    packages: { packageId: string; stage: Stage; charges: number; references: string[] }[];
     binaries: number;
     oneTimePasswords: string[];
   } {
@@ -325,6 +329,7 @@ export class AgencyState {
       packages: [...this.#packages.values()].map((pack) => ({
         packageId: pack.packageId,
         stage: pack.stage,
+        charges: pack.charges,
         references: (pack.quote?.applications ?? []).map((app) => app.etaReferenceNumber),
       })),
       binaries: this.#binaries.size,

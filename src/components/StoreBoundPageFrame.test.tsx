@@ -94,6 +94,28 @@ describe("StoreBoundPageFrame", () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it("prompts only on the page shown when pages further down meet the same outage", async () => {
+    const actions = { "/below": vi.fn(), "/shown": vi.fn() };
+    const { navigator } = renderPages(
+      (entry) => (
+        <StoreBoundPageFrame
+          {...base}
+          outage
+          content={() => null}
+          action={actions[entry.name as keyof typeof actions] ?? vi.fn()}
+        />
+      ),
+      { catalogues, stores, paths: ["/below", "/shown"] },
+    );
+    expect(await screen.findAllByRole("dialog")).toHaveLength(1);
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Dismiss" })));
+    expect(actions["/shown"]).toHaveBeenCalledTimes(1);
+    expect(actions["/below"]).not.toHaveBeenCalled();
+    // Once the page below is shown, its own outage is told.
+    await act(async () => navigator.pop());
+    expect(await screen.findAllByRole("dialog")).toHaveLength(1);
+  });
+
   it("shows the outage prompt once per outage, not on every rebuild", async () => {
     const { update } = showFrame({ outage: true, outageText: "Down." });
     await screen.findByRole("dialog");

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
-import { useNavigator } from "../core/routes/index.ts";
+import { useIsTopPage, useNavigator } from "../core/routes/index.ts";
 import { ErrorMessages, useOptionalMessages } from "../l10n/index.ts";
 import { ErrorPage } from "./ErrorPage.tsx";
 import { LoadingPage } from "./LoadingPage.tsx";
@@ -74,15 +74,18 @@ export function StoreBoundPageFrame(props: StoreBoundPageFrameProps): ReactNode 
 
 /**
  * Shows the outage prompt once for each outage (a new text is a new outage), after the frame is drawn,
- * never on a mere rebuild. Closing it leaves through the action when there is nothing to read below it.
+ * never on a mere rebuild, and only while its page is the one shown: pages further down the stack see
+ * the same store states, and would stack prompts of their own on the shown page's. Closing it leaves
+ * through the action when there is nothing to read below it.
  */
 function useOutagePrompt(
-  shown: boolean,
+  outage: boolean,
   text: string,
   healthFailed: { readonly current: boolean },
   action: () => void,
 ): void {
   const navigator = useNavigator();
+  const shown = useIsTopPage() && outage;
   const prompted = useRef<string | undefined>(undefined);
   const latestAction = useRef(action);
   latestAction.current = action;

@@ -629,6 +629,22 @@ describe("ApplicationEditStore: photograph", () => {
     expect(state.application.selfieOriginal).toBeDefined();
   });
 
+  it("forgets a failed upload once the next one goes through", async () => {
+    let fail = true;
+    const h = await photographed({
+      upload: (_bytes, type) => (fail ? Promise.reject(new HttpErrorResponse(503)) : Promise.resolve(type)),
+    });
+    h.store.add(new UploadPhotoEvent());
+    await h.settle();
+    expect(h.editing().photoUploadFailed).toBe(true);
+    fail = false;
+    h.store.add(new DismissErrorEvent());
+    h.store.add(new UploadPhotoEvent());
+    await h.settle();
+    expect(h.editing().photoUploadFailed).toBe(false);
+    expect(h.editing().application.biometricId).toBe("faceBiometric");
+  });
+
   it("reports an upload without a photograph", async () => {
     const h = harness();
     await h.checked();

@@ -430,7 +430,8 @@ export class ApplicationEditStore extends EventStore<ApplicationEditState, Appli
       b.biometricId = biometricId;
       b.selfieThumbnailId = thumbnailId;
     });
-    emit(current.withApplication(application));
+    // An earlier failed upload is over once this one went through: the travellers list must not show it.
+    emit(current.withApplication(application).with({ photoUploadFailed: false }));
   }
 
   /** Reports a failure the store survives; a cancellation is expected and never reported. */

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { CompatDateTime, EtaApplicationDetailedStatus, NationalityFlags } from "../../model/index.ts";
+import {
+  CompatDateTime,
+  EtaApplicationDetailedStatus,
+  NationalityFlags,
+  type SubmitPackageRequest,
+} from "../../model/index.ts";
 import { HttpErrorResponse, WindowTimeoutError } from "../api/index.ts";
 import {
   draft,
@@ -411,10 +416,26 @@ describe("the card payment", () => {
       "ExistingApplicationsFoundState",
     ],
     [
-      "a renewal that says the payment went through",
+      "a renewal that says the payment went through, and the package then submitted",
       {
         payByCard: () => Promise.resolve("bankDeclinedTransaction"),
         regenerateOneTimePassword: () => Promise.resolve(renewal({ hasSuccessfulPayment: true })),
+        submit: () => Promise.resolve("submitted"),
+      },
+      [
+        "payment:error:bankDeclinedTransaction",
+        "payment:failed:regeneratingOtp",
+        "payment:failed:regenerationSaysAlreadyPaid",
+        "package:submitted",
+      ],
+      "PackageSubmittedState",
+    ],
+    [
+      "a renewal that says the payment went through, and the agency refusing the submission",
+      {
+        payByCard: () => Promise.resolve("bankDeclinedTransaction"),
+        regenerateOneTimePassword: () => Promise.resolve(renewal({ hasSuccessfulPayment: true })),
+        submit: () => Promise.resolve("paymentNotReceived"),
       },
       [
         "payment:error:bankDeclinedTransaction",
@@ -478,7 +499,30 @@ describe("the card payment", () => {
     expect(harness.names()).toEqual(names);
     expect(harness.states[0]).toBeInstanceOf(PaymentInProgressState);
     expect(harness.store.state.constructor.name).toBe(last);
-    expect(harness.count.submit ?? 0).toBe(steps.submit ? 1 : 0);
+    // A paid card is submitted; a renewal that reports a payment submits (again).
+    const submissions =
+      (steps.payByCard === paid ? 1 : 0) +
+      (names.includes("payment:failed:regenerationSaysAlreadyPaid") ? 1 : 0);
+    expect(harness.count.submit ?? 0).toBe(submissions);
+  });
+
+  it("submits a package the renewal reports as paid with the one-time password it gave back", async () => {
+    const submitted: SubmitPackageRequest[] = [];
+    const harness = await payWith({
+      payByCard: () => Promise.resolve("timedOut"),
+      recover: () => Promise.resolve([]),
+      regenerateOneTimePassword: () =>
+        Promise.resolve(renewal({ hash: "H-paid", oneTimePassword: "OTP-paid", hasSuccessfulPayment: true })),
+      submit: (request: SubmitPackageRequest) => {
+        submitted.push(request);
+        return Promise.resolve("submitted");
+      },
+    });
+    expect(submitted.map((request) => [request.hash, request.oneTimePassword])).toEqual([
+      ["H-paid", "OTP-paid"],
+    ]);
+    expect(harness.store.state).toBeInstanceOf(PackageSubmittedState);
+    expect(harness.reported).toEqual([]);
   });
 
   it("keeps the declined outcome with the renewed one-time password, and searches nothing", async () => {

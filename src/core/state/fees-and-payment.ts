@@ -38,6 +38,7 @@ import {
   isPackageState,
   PackageDraftState,
   type PackageLifecycleState,
+  PackageSubmittedState,
   PaymentInProgressState,
 } from "./package-lifecycle-states.ts";
 import { SubmissionAndRecovery } from "./submission-and-recovery.ts";
@@ -343,7 +344,7 @@ export class FeesAndPayment {
     }
     if (reply?.hasSuccessfulPayment === true) {
       this.#track("payment:failed:regenerationSaysAlreadyPaid");
-      this.#submission.markSubmitted(state, emit);
+      await this.#submitPaid(state, reply, emit);
       return;
     }
     if (reply !== undefined && reply.oneTimePassword !== "" && reply.hash !== "") {
@@ -367,6 +368,40 @@ export class FeesAndPayment {
     if (renewed === undefined && this.#host.state instanceof PaymentInProgressState) {
       emit(new PackageDraftState({ package: state.package, hasError: true }));
     }
+  }
+
+  /**
+   * The agency took the payment, but a payment whose answer went missing was never followed by the
+   * submission, so the agency may hold a paid package it never received: it is submitted now, with the
+   * one-time password the renewal gave back. Whatever the agency answers, the package counts as
+   * submitted, as it was paid for.
+   */
+  async #submitPaid(
+    state: AwaitingPaymentState,
+    reply: RegenerateOneTimePasswordResponse,
+    emit: Emitter<PackageLifecycleState>,
+  ): Promise<void> {
+    const renewed = reply.hash !== "" && reply.oneTimePassword !== "";
+    const paid = new AwaitingPaymentState({
+      package: state.package,
+      fees: renewed
+        ? state.fees.rebuild((f) => {
+            f.apiHash = reply.hash;
+            f.nonce = reply.oneTimePassword;
+          })
+        : state.fees,
+    });
+    try {
+      for await (const next of this.#submission.submitPackage(paid)) {
+        if (next instanceof PackageSubmittedState) {
+          emit(next);
+          return;
+        }
+      }
+    } catch (error) {
+      if (!(error instanceof WindowTimeoutError)) this.#report(error);
+    }
+    this.#submission.markSubmitted(state, emit);
   }
 
   /** The answers of the application at the text's position contradict its traveller type: it is removed. */

@@ -129,6 +129,7 @@ describe("the recovery search", () => {
   it.each([
     ["no request", []],
     ["only requests the device holds", [status("ETA-HELD")]],
+    ["only the requests of the package being paid for", [status("ETA-1"), status("ETA-3")]],
   ])("finds nothing in %s and emits nothing", async (_case, found) => {
     const { submission, emitted, emit, tracked } = recovery(found);
     const stored = [storedRecord("ETA-HELD", "PA1")];

@@ -227,7 +227,7 @@ export class SubmissionAndRecovery {
       dateOfBirth: biographic.birthDate,
       passportExpiryDate: biographic.expiryDate,
     });
-    const records = this.#foundRecords(entries, biographic, country, storedRecords);
+    const records = this.#foundRecords(entries, biographic, country, storedRecords, state.package);
     if (records.length === 0) return false;
     this.#track("payment:ambiguous:declarationsFound", () => ({ foundCount: String(entries.length) }));
     emit(new ExistingApplicationsFoundState(records));
@@ -239,6 +239,7 @@ export class SubmissionAndRecovery {
     biographic: Biographic,
     country: Country,
     storedRecords: readonly PackageRecord[],
+    paying: Package,
   ): PackageRecord[] {
     const held = new Set(
       storedRecords.flatMap((record) =>
@@ -247,6 +248,11 @@ export class SubmissionAndRecovery {
           .map((application) => application.etaReferenceNumber),
       ),
     );
+    // The requests of the package being paid for are the device's own: taking them as found would drop
+    // the package while its payment is still open. The renewal that follows tells whether it was paid.
+    for (const { etaReferenceNumber } of paying.applications) {
+      if (etaReferenceNumber !== undefined) held.add(etaReferenceNumber);
+    }
     const sorted = entries
       .filter((entry): entry is EtaApplicationDetailedStatus => entry !== undefined)
       .map((entry, index) => ({ entry, index }))

@@ -57,6 +57,11 @@ describe("paymentPage", () => {
       { kind: "frame", busy: true, outage: true, failure: false, body: undefined },
     ],
     [
+      "an outage while the payment was initialised",
+      new FeesCalculatedState({ package: agreed, fees, errorText: "" }),
+      { kind: "frame", busy: false, outage: true, failure: false, outageText: "" },
+    ],
+    [
       "fees being calculated",
       new CalculatingFeesState({ package: agreed }),
       { kind: "frame", busy: true, outage: false, body: undefined },

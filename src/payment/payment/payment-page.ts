@@ -62,7 +62,9 @@ export function paymentPage(state: PackageLifecycleState, facts: PaymentScreenFa
   return {
     kind: "frame",
     busy: state instanceof CalculatingFeesState || plain,
-    outage: plain && state.errorText !== undefined,
+    // Quoted states carry the outage of the payment's initialisation: without it the card area would
+    // wait for that payment for good.
+    outage: state.errorText !== undefined,
     failure: state.hasError,
     outageText: state.errorText ?? "",
     body: state instanceof FeesCalculatedState ? paymentBody(state, facts) : undefined,
