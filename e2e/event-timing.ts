@@ -49,7 +49,9 @@ export async function recordInteractions(page: Page): Promise<void> {
         (/^(button|link|option|tab|menuitem|label)$/.test(role) ? control.textContent : "");
       const route = control.closest("[data-route]")?.getAttribute("data-route");
       const selector = `${tag}${control.id ? `#${control.id}` : ""}`;
-      return `${short(name) ? `${role} "${short(name)}"` : selector}${route ? ` in ${route}` : ""}`;
+      // Names, passport lines and numbers are shown in capitals or digits: such a text names no control.
+      const said = /[A-Z0-9<]{3,}/.test(name ?? "") ? "" : short(name);
+      return `${said ? `${role} "${said}"` : role === tag ? selector : `${role} ${selector}`}${route ? ` in ${route}` : ""}`;
     };
     for (const type of ["pointerdown", "pointerup", "click", "keydown", "keyup", "keypress"])
       window.addEventListener(
