@@ -32,7 +32,9 @@ export function buildApp(options: { readonly testPages?: boolean } = {}): void {
     {
       cwd: root,
       stdio: "inherit",
-      env: { ...process.env, OSTREL_TEST_PAGES: options.testPages ? "1" : "0" },
+      // The build a phone gets: under the test runner NODE_ENV is "test", which would ship React's
+      // development build and time that instead.
+      env: { ...process.env, NODE_ENV: "production", OSTREL_TEST_PAGES: options.testPages ? "1" : "0" },
     },
   );
   if (build.status !== 0) throw new Error("The app did not build.");

@@ -5,7 +5,7 @@ import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PassportVideo, writePassportVideo } from "../scripts/passport/scan-videos.ts";
 import { type AppRun, launchChromium, sandboxControl, startApp } from "./app-run.ts";
-import { slowestInteraction } from "./event-timing.ts";
+import { interactionLine, slowestInteractions } from "./event-timing.ts";
 import { secretsLeftBehind } from "./left-behind.ts";
 import {
   answerQuestions,
@@ -88,10 +88,10 @@ describe("one traveller from a fresh install", () => {
       .toEqual([expect.stringMatching(/Issued$/)]);
     await checkScreen(road, "status-issued");
 
-    const slowest = await slowestInteraction(road.page);
-    // A figure to read, not a verdict: speed is judged by npm run bench.
+    // Figures to read, not a verdict: speed is judged by npm run bench.
+    const slowest = await slowestInteractions(road.page);
     console.log(
-      `journey: slowest interaction to its next paint ${slowest ? `${slowest.durationMs.toFixed(0)} ms (${slowest.name})` : "under 16 ms"}`,
+      `journey: slowest interactions to their next paint:${slowest.map((one) => `\n  ${interactionLine(one)}`).join("") || " none of 16 ms or more"}`,
     );
     const { agency } = (await (await sandboxControl(run)).state()) as {
       agency: { oneTimePasswords: string[] };

@@ -26,6 +26,7 @@ const benches: readonly Bench[] = [
     args: ["--runs", "5"],
     figure: /^(median over|slowest interaction).*$/gm,
   },
+  { name: "journey interactions", script: "scripts/bench-journey.ts", figure: /^journey interaction: .*$/gm },
   { name: "status refresh", script: "scripts/bench-status-refresh.ts", figure: /^status refresh: .*$/gm },
   {
     name: "MRZ engine (short)",

@@ -7,7 +7,12 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { parseArgs } from "node:util";
 import { buildApp, launchChromium, startApp } from "../../e2e/app-run.ts";
-import { recordInteractions, type SlowestInteraction, slowestInteraction } from "../../e2e/event-timing.ts";
+import {
+  interactionLine,
+  recordInteractions,
+  slowestInteractions,
+  type TimedInteraction,
+} from "../../e2e/event-timing.ts";
 import { writePassportVideo } from "./scan-videos.ts";
 
 interface ScanTiming {
@@ -25,7 +30,7 @@ async function main(): Promise<void> {
   const app = await startApp();
   const browser = await launchChromium({ fakeVideoFile: video });
   const times: number[] = [];
-  let slowest: SlowestInteraction | undefined;
+  let slowest: TimedInteraction | undefined;
   try {
     for (let i = 0; i < runs; i++) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -39,7 +44,7 @@ async function main(): Promise<void> {
         throw new Error("The run was not timed.");
       const ms = timing.mrzAt - timing.firstStillAt;
       times.push(ms);
-      const interaction = await slowestInteraction(page);
+      const [interaction] = await slowestInteractions(page);
       if (interaction && interaction.durationMs > (slowest?.durationMs ?? -1)) slowest = interaction;
       console.log(`run ${i + 1}: ${ms.toFixed(0)} ms from the first still to the MRZ`);
       await page.close();
@@ -56,7 +61,7 @@ async function main(): Promise<void> {
       `(min ${sorted[0]!.toFixed(0)}, max ${sorted.at(-1)!.toFixed(0)}; no target set)`,
   );
   console.log(
-    `slowest interaction to its next paint: ${slowest ? `${slowest.durationMs.toFixed(0)} ms (${slowest.name})` : "none of 16 ms or more"} (target at most 100 ms)`,
+    `slowest interaction to its next paint: ${slowest ? interactionLine(slowest) : "none of 16 ms or more"} (target at most 100 ms)`,
   );
 }
 

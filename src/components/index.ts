@@ -1,4 +1,5 @@
 export { AppTextField, type AppTextFieldProps, type KeyboardType } from "./AppTextField.tsx";
+export { afterNextPaint } from "./after-next-paint.ts";
 export { BannerSlot, HeaderBannerProvider, useHeaderBanner } from "./BannerSlot.tsx";
 export { BorderedCard } from "./BorderedCard.tsx";
 export type { ButtonBarButtons, ButtonDescription, ButtonRow } from "./button-description.ts";

@@ -2,8 +2,13 @@
 
 const CHUNK = 0x8000;
 
+type NativeBase64 = Uint8Array & { toBase64?: () => string };
+
 /** The Base64 text of some bytes. */
 export function encodeBase64(bytes: Uint8Array): string {
+  // Where the runtime encodes natively, a photograph takes a fraction of the loop's time on the main thread.
+  const native = bytes as NativeBase64;
+  if (typeof native.toBase64 === "function") return native.toBase64();
   const parts: string[] = [];
   for (let start = 0; start < bytes.length; start += CHUNK) {
     parts.push(String.fromCharCode(...bytes.subarray(start, start + CHUNK)));

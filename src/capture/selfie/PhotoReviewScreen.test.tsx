@@ -51,14 +51,19 @@ describe("PhotoReviewScreen", () => {
     expect(screen.getByRole("img", { name: "Your photo" })).toBeTruthy();
   });
 
-  it("uploads the photograph and its thumbnail on Continue and goes to the passport details", async () => {
+  it("on Continue goes to the passport details first, and uploads the photograph and its thumbnail after the next paint", async () => {
     const { view, uploads } = await review(0.1);
     fireEvent.click(screen.getByRole("button", { name: "Continue" }));
     await act(async () => {
       await whenStoresIdle(stores?.all ?? []);
     });
-    expect(uploads.sort()).toEqual(["faceBiometric", "faceThumbnail"]);
     expect(view.navigator.top?.name).toBe("/biographic");
+    expect(uploads).toEqual([]);
+    await act(async () => {
+      await new Promise((painted) => requestAnimationFrame(() => setTimeout(painted, 0)));
+      await whenStoresIdle(stores?.all ?? []);
+    });
+    expect(uploads.sort()).toEqual(["faceBiometric", "faceThumbnail"]);
   });
 
   it("opens the take-photo screen for a retake", async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { MarkdownBlock, PageScaffold, usePhotoUrl } from "../../components/index.ts";
+import { afterNextPaint, MarkdownBlock, PageScaffold, usePhotoUrl } from "../../components/index.ts";
 import { RichContentBlock } from "../../components/web-content/index.ts";
 import { richContentFor } from "../../core/config/index.ts";
 import { useNavigator } from "../../core/routes/index.ts";
@@ -53,8 +53,9 @@ export function PhotoReviewScreen(): ReactNode {
       caption: "Continue",
       isPrimary: true,
       handler: () => {
-        editStore.add(new UploadPhotoEvent());
+        // The upload builds its body on the main thread; the passport details come first.
         void navigator.push("/biographic");
+        afterNextPaint(() => editStore.add(new UploadPhotoEvent()));
         trackAnalytics("acquireBiometric:continue", () => ({ screenShown }));
       },
     },
