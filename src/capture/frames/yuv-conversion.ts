@@ -121,9 +121,14 @@ export function yuv420ToRgba(
   return { width, height, data: new Uint8Array(pixels.buffer) };
 }
 
+// Pixels are visited in square tiles of this side: a column-by-column walk reads the luma plane a row
+// apart at every step, and a row-by-row walk of a turned image writes a row apart; within a tile both
+// sides stay in a few cache lines.
+const TILE = 16;
+
 /**
  * A copy of the table whose output indexes point where a clockwise turn of the image by `degrees` puts
- * each pixel, so one pass converts and turns.
+ * each pixel, so one pass converts and turns; its entries are in tile order, which gives the same image.
  */
 export function turnPixelIndexTable(
   table: Int32Array,
@@ -134,18 +139,32 @@ export function turnPixelIndexTable(
   const turns = quarterTurns(degrees);
   if (degrees % 90 !== 0)
     throw new RangeError(`A sensor orientation of ${degrees} degrees is not a quarter turn.`);
-  const turned = table.slice();
-  if (turns === 0) return turned;
-  for (let k = 0; k < turned.length; k += 4) {
-    const i = turned[k]!;
-    const x = i % width;
-    const y = (i - x) / width;
-    turned[k] =
-      turns === 1
-        ? x * height + height - 1 - y
-        : turns === 2
-          ? (height - 1 - y) * width + width - 1 - x
-          : (width - 1 - x) * height + y;
+  const entryOf = new Int32Array(width * height);
+  for (let k = 0; k < table.length; k += 4) entryOf[table[k]!] = k;
+  const turned = new Int32Array(table.length);
+  let n = 0;
+  for (let top = 0; top < height; top += TILE) {
+    const bottom = Math.min(top + TILE, height);
+    for (let left = 0; left < width; left += TILE) {
+      const right = Math.min(left + TILE, width);
+      for (let x = left; x < right; x++) {
+        for (let y = top; y < bottom; y++) {
+          const k = entryOf[x + width * y]!;
+          turned[n] =
+            turns === 0
+              ? table[k]!
+              : turns === 1
+                ? x * height + height - 1 - y
+                : turns === 2
+                  ? (height - 1 - y) * width + width - 1 - x
+                  : (width - 1 - x) * height + y;
+          turned[n + 1] = table[k + 1]!;
+          turned[n + 2] = table[k + 2]!;
+          turned[n + 3] = table[k + 3]!;
+          n += 4;
+        }
+      }
+    }
   }
   return turned;
 }
