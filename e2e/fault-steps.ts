@@ -174,17 +174,21 @@ async function agencyPayments(sandbox: SandboxControl) {
   return (await quotedPackages(sandbox)).map(({ stage, charges }) => ({ stage, charges }));
 }
 
+/** The one-time passwords the stand-in agency handed out, oldest first. */
+export async function oneTimePasswords(sandbox: SandboxControl): Promise<string[]> {
+  const { agency } = (await sandbox.state()) as { agency: { oneTimePasswords: string[] } };
+  return agency.oneTimePasswords;
+}
+
 /**
- * From the card form: `refused` fails with the prompt saying `told` (checked as `shot`), nothing is
- * taken and the package stays open; after Close the good card pays it, once, to its receipt.
+ * After a payment that failed: the prompt says `told` (checked as `shot`), and after Close the card form
+ * is back, with nothing taken and the package still open.
  */
-export async function refusedThenPaid(
+export async function closePaymentError(
   { road, sandbox }: FaultRun,
-  refused: TypedCard,
   told: string,
   shot: string,
 ): Promise<void> {
-  await payByCard(road, refused);
   const prompt = road.page.getByRole("dialog", { name: "Payment Error" });
   await prompt.waitFor({ timeout: 60_000 });
   expect(await prompt.getByText(told).isVisible()).toBe(true);
@@ -192,6 +196,21 @@ export async function refusedThenPaid(
   await prompt.getByRole("button", { name: "Close" }).click();
   await road.page.getByRole("button", { name: "Make payment" }).waitFor();
   expect(await agencyPayments(sandbox)).toEqual([{ stage: "paymentInitialised", charges: 0 }]);
+}
+
+/**
+ * From the card form: `refused` fails with the prompt saying `told` (checked as `shot`), nothing is
+ * taken and the package stays open; after Close the good card pays it, once, to its receipt.
+ */
+export async function refusedThenPaid(
+  faultRun: FaultRun,
+  refused: TypedCard,
+  told: string,
+  shot: string,
+): Promise<void> {
+  const { road, sandbox } = faultRun;
+  await payByCard(road, refused);
+  await closePaymentError(faultRun, told, shot);
 
   await payByCard(road, GOOD_CARD);
   expect(await readReceipt(road)).toMatch(/^TQE\d+$/);

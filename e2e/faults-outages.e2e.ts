@@ -2,8 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { SandboxControl } from "../sandbox/index.ts";
 import { type AppRun, hostAnalytics } from "./app-run.ts";
 import {
+  closePaymentError,
   dismissOutage,
   type FaultRun,
+  oneTimePasswords,
   pullToRefresh,
   quotedPackages,
   SAMPLE_PASSPORT,
@@ -33,6 +35,7 @@ import {
 // screen leaves them, with nothing lost.
 
 const PHOTO_AGAIN = "For privacy purposes, we will return to take your photo again.";
+const CONTENT_OUTAGE = "The services this app requires are experiencing an outage.";
 
 let faults: FaultRun;
 let run: AppRun;
@@ -45,6 +48,9 @@ beforeAll(async () => {
 });
 
 afterAll(() => stopFaultRun(faults));
+
+/** How many one-time passwords the agency had handed out before the gateway's outage. */
+let passwordsBefore = 0;
 
 const heading = (name: string) => road.page.getByRole("heading", { name, exact: true });
 const tap = (name: string) => road.page.getByRole("button", { name, exact: true }).click();
@@ -81,9 +87,26 @@ const steps: OutageStep[] = [
     step: "the check for earlier requests of the passport",
     operations: ["packages:recoverEtaRequest"],
     meet: () => road.page.getByRole("button", { name: /^P<GBRSAMPLE/ }).click(),
+    goOn: () => heading("Scanning your passport").waitFor(),
+  },
+  {
+    step: "the photo guidance",
+    operations: ["content:pages"],
+    meet: () => pickSamplePassport(road, SAMPLE_PASSPORT),
+    // The guidance says in its place that it is missing; the photograph can be taken all the same.
+    told: async () => {
+      await road.page.getByRole("status").getByText(CONTENT_OUTAGE).waitFor({ timeout: 60_000 });
+      await checkScreen(road, "outage-3-content-pages");
+      await sandbox.clearFaults();
+    },
     goOn: async () => {
-      await heading("Scanning your passport").waitFor();
-      await pickSamplePassport(road, SAMPLE_PASSPORT);
+      await tap("Retry");
+      await road.page
+        .frameLocator('iframe[title="biometric-guidance"]')
+        .getByRole("heading", { name: "Taking your photograph" })
+        .waitFor({ timeout: 30_000 });
+      expect(await road.page.getByText(CONTENT_OUTAGE).count()).toBe(0);
+      await checkScreen(road, "outage-3-guidance-again");
     },
   },
   {
@@ -97,16 +120,16 @@ const steps: OutageStep[] = [
     },
     told: async () => {
       await road.page.getByText(PHOTO_AGAIN).first().waitFor({ timeout: 60_000 });
-      await dismissOutage(road, sandbox, "outage-3-binaries-send");
+      await dismissOutage(road, sandbox, "outage-4-binaries-send");
     },
     goOn: async () => {
       // The error page under the prompt offers to take the photograph again: none of it was kept.
-      await checkScreen(road, "outage-3-retry-page");
+      await checkScreen(road, "outage-4-retry-page");
       await tap("Retry");
       await heading("Taking your photo").waitFor();
       await pickSamplePhoto(road);
       // The note on the details was read the first time; the answers given are kept.
-      await checkScreen(road, "outage-3-details-again");
+      await checkScreen(road, "outage-4-details-again");
       await tap("Confirm");
       await heading("Details about you").waitFor();
       await answerQuestions(road);
@@ -134,6 +157,29 @@ const steps: OutageStep[] = [
       expect(await listedTravellers(road)).toEqual([SAMPLE_TRAVELLER]);
       await completeAndPay(road);
     },
+  },
+  {
+    step: "the card payment at the gateway",
+    operations: ["gateway:processCreditCard"],
+    meet: async () => {
+      passwordsBefore = (await oneTimePasswords(sandbox)).length;
+      await payByCard(road);
+    },
+    // Nothing was charged: the agency is asked whether it holds the request anyway, the payment gets a new
+    // one-time password, and the traveller is sent back to the card.
+    told: async () => {
+      await closePaymentError(faults, "Sorry there was a problem. Try again", "outage-7-gateway-process");
+      expect(await oneTimePasswords(sandbox)).toHaveLength(passwordsBefore + 1);
+      expect((await hostAnalytics(run)).map((event) => event.name)).toEqual(
+        expect.arrayContaining([
+          "payment:error:unknownError",
+          "payment:ambiguous:lookingForDeclaration",
+          "payment:failed:regenerationOk",
+        ]),
+      );
+      await sandbox.clearFaults();
+    },
+    goOn: async () => undefined,
   },
   {
     step: "the submission of the paid package",

@@ -87,7 +87,8 @@ describe("the notification banner", () => {
 
     await close.click();
     await expect.poll(() => phone.locator("iframe").count()).toBe(0);
-    expect(await phone.getByTestId("reported").textContent()).toBe("height 0");
+    // The height is reported after the frame is drawn without the banner.
+    await expect.poll(() => phone.getByTestId("reported").textContent()).toBe("height 0");
     await visit(phone, "show=banner");
     await phone.waitForTimeout(1500);
     expect(await phone.getByRole("button", { name: "Close" }).count()).toBe(0);
@@ -132,6 +133,30 @@ describe("a rich content block", () => {
     expect(await phone.getByTestId("loads").textContent()).toBe("1");
     expect(await phone.frameLocator('[data-testid="shown"] iframe').locator("body").innerText()).toBe("");
     expect(await frameHeight(phone)).toBe(195);
+    await phone.close();
+  });
+
+  it.each([
+    ["an outage", 503, "The services this app requires are experiencing an outage."],
+    ["another failure", 500, "An unexpected error occurred. Please try again later."],
+  ])("says so in place of a page lost to %s, and loads it again on Retry", async (_name, status, told) => {
+    await serve(SECTION_PATH, "<h1>Server error page</h1>", status);
+    const phone = await open("show=block&hideOnError=0&owner=0");
+    await phone.getByRole("status").getByText(told).waitFor({ timeout: 15_000 });
+    expect(await phone.locator('[data-testid="shown"] iframe').count()).toBe(0);
+    expect(await seriousViolations(phone)).toEqual([]);
+    await screenshot(phone, `rich-content-failed-${status}`);
+
+    await serve(SECTION_PATH, page('<p class="guidance">Guidance from the agency.</p>'));
+    await phone.getByRole("button", { name: "Retry" }).click();
+    await phone
+      .frameLocator('[data-testid="shown"] iframe')
+      .getByText("Guidance from the agency.")
+      .waitFor({ timeout: 15_000 });
+    expect([await phone.getByText(told).count(), await phone.getByTestId("loads").textContent()]).toEqual([
+      0,
+      "2",
+    ]);
     await phone.close();
   });
 

@@ -1,5 +1,5 @@
 // A test page: the app starts as usual against the device host and the stand-ins, and its home route
-// shows the web content component that the query names (?show=block&path=…, health, banner).
+// shows the web content component that the query names (?show=block&path=…&hideOnError=0&owner=0, health, banner).
 
 import { type ReactNode, useState } from "react";
 import { StoreBoundPageFrame } from "../../src/components/index.ts";
@@ -56,7 +56,10 @@ function WebContentPage(): ReactNode {
           webOption: true,
           hideOnError: query.get("hideOnError") !== "0",
           measureContentHeight: true,
-          onLoadError: (status) => setReported(`load error ${status}`),
+          // Without an owner that hears of a failed load, the block tells the traveller itself.
+          ...(query.get("owner") === "0"
+            ? {}
+            : { onLoadError: (status: number) => setReported(`load error ${status}`) }),
         }}
         fetchPage={(page) => {
           setLoads((count) => count + 1);

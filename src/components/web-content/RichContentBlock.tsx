@@ -1,7 +1,10 @@
 import { type ReactNode, useCallback, useRef, useState } from "react";
 import type { ContentPageDescriptor } from "../../core/config/index.ts";
 import { trackAnalytics } from "../../core/telemetry/index.ts";
+import { CriticalMessages, useOptionalMessages } from "../../l10n/index.ts";
+import { PromptButton } from "../PromptButton.tsx";
 import { richContentHeight } from "./content-sizing.ts";
+import { type FailedLoadReason, failedLoadView } from "./failed-load-view.ts";
 import { contentHeightOutcome } from "./metadata-outcome.ts";
 import styles from "./RichContentBlock.module.css";
 import { useScreenMetrics } from "./use-screen-metrics.ts";
@@ -18,14 +21,28 @@ export interface RichContentBlockProps {
  * (or the screen width × the page's scale until then), never lower than its minimum.
  */
 export function RichContentBlock(props: RichContentBlockProps): ReactNode {
-  // Another address is another page: it starts again from the blank page and its initial height.
-  return <ContentBlock key={props.page.address} {...props} />;
+  const [attempt, setAttempt] = useState(0);
+  // Another address is another page, and a retry another load: each starts again from the blank page
+  // and its initial height.
+  return (
+    <ContentBlock
+      key={`${attempt}:${props.page.address}`}
+      {...props}
+      onRetry={() => setAttempt((count) => count + 1)}
+    />
+  );
 }
 
-function ContentBlock({ page, fetchPage, openInBrowser }: RichContentBlockProps): ReactNode {
+function ContentBlock({
+  page,
+  fetchPage,
+  openInBrowser,
+  onRetry,
+}: RichContentBlockProps & { readonly onRetry: () => void }): ReactNode {
   const { width } = useScreenMetrics();
   const [measuredHeight, setMeasuredHeight] = useState<number | undefined>();
   const [failed, setFailed] = useState(false);
+  const [notice, setNotice] = useState<FailedLoadReason | undefined>();
   const startedOwnLoad = useRef(false);
   const latest = useRef(page);
   latest.current = page;
@@ -45,13 +62,15 @@ function ContentBlock({ page, fetchPage, openInBrowser }: RichContentBlockProps)
   }, []);
 
   const onLoadError = useCallback((status: number, controller: WebViewController) => {
-    const { hideOnError, onLoadError: callback } = latest.current;
-    if (status === 404) controller.loadHtmlString("");
-    callback?.(status);
-    if (hideOnError) setFailed(true);
+    const view = failedLoadView(status, latest.current);
+    if (view.kind === "emptyPage") controller.loadHtmlString("");
+    latest.current.onLoadError?.(status);
+    if (view.kind === "hidden") setFailed(true);
+    if (view.kind === "notice") setNotice(view.reason);
   }, []);
 
   if (failed && page.hideOnError) return null;
+  if (notice !== undefined) return <FailedLoadNotice reason={notice} onRetry={onRetry} />;
   const height = richContentHeight({
     screenWidth: width,
     scale: page.initialScale,
@@ -74,6 +93,35 @@ function ContentBlock({ page, fetchPage, openInBrowser }: RichContentBlockProps)
     </section>
   );
 }
+
+/** In place of a page that could not be loaded: why, and a button that loads it again. */
+function FailedLoadNotice({
+  reason,
+  onRetry,
+}: {
+  readonly reason: FailedLoadReason;
+  readonly onRetry: () => void;
+}): ReactNode {
+  // The critical texts ship with the app: they are there even when the content server is not.
+  const critical = useOptionalMessages(CriticalMessages);
+  const text = (name: NoticeMessage) => critical?.[name]() ?? CriticalMessages.definitions[name].text;
+  return (
+    <div className={styles.notice}>
+      <p className={styles.noticeText} role="status">
+        {text(noticeMessage[reason])}
+      </p>
+      <PromptButton label={text("errorOrWarningRetryButtonText")} handler={onRetry} compact />
+    </div>
+  );
+}
+
+type NoticeMessage = "outageIssue" | "networkIssues" | "unknownException" | "errorOrWarningRetryButtonText";
+
+const noticeMessage: Readonly<Record<FailedLoadReason, NoticeMessage>> = {
+  outage: "outageIssue",
+  noResponse: "networkIssues",
+  failed: "unknownException",
+};
 
 /** The content height the page reports, or undefined when it reports none that can be read. */
 async function measure(controller: WebViewController): Promise<number | undefined> {

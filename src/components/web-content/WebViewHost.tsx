@@ -3,6 +3,7 @@ import { contentApiClient } from "../../core/api/index.ts";
 import { Logger } from "../../core/logging/index.ts";
 import { CriticalMessages, useOptionalMessages } from "../../l10n/index.ts";
 import { openBrowserTab } from "../open-browser-tab.ts";
+import { NO_RESPONSE_STATUS } from "./failed-load-view.ts";
 import {
   CONTENT_PROXY_PATH,
   type FrameMessage,
@@ -37,8 +38,7 @@ export const fetchThroughContentClient: PageFetch = async (address) => {
   return { status: 200, text: await response.bodyText() };
 };
 
-/** The status given to a load that failed without an HTTP response. */
-export const NO_RESPONSE_STATUS = 0;
+export { NO_RESPONSE_STATUS };
 
 /** What the owner of a web view can do with it. */
 export interface WebViewController {
