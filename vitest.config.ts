@@ -16,6 +16,7 @@ export default defineConfig({
           name: "dom",
           environment: "happy-dom",
           include: ["src/**/*.test.tsx"],
+          setupFiles: ["./vitest.dom-setup.ts"],
         },
       },
     ],
