@@ -92,9 +92,6 @@ for (let value = 0; value < 256; value++) {
   GREEN_OF_U[value] = -value * 46549 + (44 + 91) * ONE + HALF;
   GREEN_OF_V[value] = -value * 93604;
 }
-/** Clamps Y plus a term (-300 to 560) to a byte, by lookup. */
-const CLAMP_OFFSET = 512;
-const CLAMP = Uint8Array.from({ length: 1536 }, (_, i) => Math.max(0, Math.min(255, i - CLAMP_OFFSET)));
 
 /**
  * The RGBA pixels of a YUV 4:2:0 frame through `table`, each written as one 32-bit word whose bytes in
@@ -110,12 +107,13 @@ export function yuv420ToRgba(
   const [luma, u, v] = planes;
   const pixels = new Int32Array(width * height);
   for (let k = 0; k < table.length; k += 4) {
-    const y = luma[table[k + 1]!]! + CLAMP_OFFSET;
+    const y = luma[table[k + 1]!]!;
     const cb = u[table[k + 2]!]!;
     const cr = v[table[k + 3]!]!;
-    const r = CLAMP[y + RED_OF_V[cr]!]!;
-    const g = CLAMP[y + ((GREEN_OF_U[cb]! + GREEN_OF_V[cr]!) >> 17)]!;
-    const b = CLAMP[y + BLUE_OF_U[cb]!]!;
+    // Clamped by arithmetic, which stays in registers, rather than through a lookup table.
+    const r = Math.max(0, Math.min(255, y + RED_OF_V[cr]!));
+    const g = Math.max(0, Math.min(255, y + ((GREEN_OF_U[cb]! + GREEN_OF_V[cr]!) >> 17)));
+    const b = Math.max(0, Math.min(255, y + BLUE_OF_U[cb]!));
     pixels[table[k]!] = 0xff000000 | (b << 16) | (g << 8) | r;
   }
   return { width, height, data: new Uint8Array(pixels.buffer) };
