@@ -55,6 +55,9 @@ export default defineConfig({
     outDir: "dist",
     emptyOutDir: true,
     sourcemap: true,
+    // The face detector's worker carries its engine (about 1.5 MB, 390 KB gzip) and loads only on the
+    // photograph screens; the start-up bundle's own limit is checked by npm run bench:bundle.
+    chunkSizeWarningLimit: 2000,
     // End-to-end runs also build the test pages that show components against the stand-ins.
     rollupOptions: {
       input: {
