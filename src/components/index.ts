@@ -81,7 +81,6 @@ export {
   BannerView,
   type BannerViewProps,
   BannerWebPage,
-  conditionTextPage,
   HealthContentBlock,
   healthPage,
   parseBannerColour,

@@ -3,19 +3,6 @@ import { type ContentPageDescriptor, currentEnvironment } from "../../core/confi
 /** The content-server path of the agency's health page. */
 export const HEALTH_PAGE_PATH = "content/v1/health/index.html";
 
-/** The condition text of an issued request, shown from its HTML. */
-export function conditionTextPage(html: string): ContentPageDescriptor {
-  return {
-    address: `data:text/html,${encodeURIComponent(html)}`,
-    initialScale: 0.25,
-    fixedHeight: 40,
-    title: "",
-    webOption: true,
-    hideOnError: false,
-    measureContentHeight: true,
-  };
-}
-
 /** The agency's health page, at its full width and never measured; `onLoadError` hears a failed load. */
 export function healthPage(onLoadError?: (status: number) => void, address?: string): ContentPageDescriptor {
   return {

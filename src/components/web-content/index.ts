@@ -1,6 +1,6 @@
 export { BannerView, type BannerViewProps } from "./BannerView.tsx";
 export { BANNER_SETTLE_MS, BannerWebPage, type BannerWebPageProps } from "./BannerWebPage.tsx";
-export { conditionTextPage, HEALTH_PAGE_PATH, healthPage } from "./content-pages.ts";
+export { HEALTH_PAGE_PATH, healthPage } from "./content-pages.ts";
 export {
   bannerDrawnHeight,
   bannerMaxHeight,
