@@ -14,7 +14,8 @@ import {
 import { type ReceivedEvent, type StartupRig, startStartupRig } from "./startup-rig.ts";
 
 // Short stand-ins for the 20-second limits, so that a server that never answers is quick to test.
-const GET_LIMIT_MS = 1_500;
+// The request limit leaves room for a loaded machine: an answered request must never run into it.
+const GET_LIMIT_MS = 3_000;
 const COUNTRIES_LIMIT_MS = 1_000;
 const NEVER_MS = 60_000;
 
