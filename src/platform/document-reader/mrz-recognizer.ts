@@ -4,13 +4,20 @@ import {
   type LineRead,
   type MarginRule,
   readLine,
+  readsAsDocumentType,
   settleLine1,
   settleLine2,
 } from "./mrz-field-correction.ts";
 import type { MrzLines } from "./mrz-frame-confirmer.ts";
 import { alignedWith, type LineGeometry, MRZ_LINE_LENGTH, rectifyLine } from "./mrz-line-rectifier.ts";
 import { type LocatedMrz, locateMrzCandidates } from "./mrz-locator.ts";
-import { classifyStrip, decodeOcrBModel, MRZ_ALPHABET, type OcrBModel } from "./ocr-b-classifier.ts";
+import {
+  classifyCells,
+  classifyStrip,
+  decodeOcrBModel,
+  MRZ_ALPHABET,
+  type OcrBModel,
+} from "./ocr-b-classifier.ts";
 import { OCR_B_MODEL_DATA } from "./ocr-b-model.ts";
 import type { Rect, RgbaImage } from "./rgba-image.ts";
 
@@ -66,6 +73,11 @@ let sharedModel: OcrBModel | undefined;
  * text under the page makes pairs of its own; a wrong pair costs one line read (line 2's).
  */
 const MAX_ZONE_CANDIDATES = 6;
+/**
+ * Cells after a cell that its darkness depends on: the paper level is taken half a cell either
+ * way, and the ink level a cell either way of that.
+ */
+const LIGHT_REACH_CELLS = 2;
 
 function checkInput(image: RgbaImage, guide: Rect): void {
   const { width, height, data } = image;
@@ -113,6 +125,24 @@ export class MrzRecognizer {
     return first ?? { kind: "none", reason: "no-zone" };
   }
 
+  /**
+   * Whether line 1 placed by `geometry` may start with the document type at one of its places:
+   * only its first cells are sampled and classified, a small part of reading the line.
+   */
+  private mayOpenWithType(located: LocatedMrz, geometry: LineGeometry): boolean {
+    const starts = [0, ...(geometry.alternatives ?? [])];
+    const lo = Math.min(...starts);
+    const count = Math.max(...starts) - lo + 1 + LIGHT_REACH_CELLS;
+    const strip = rectifyLine(located.band, geometry, lo, count);
+    const scores = classifyCells(
+      this.model,
+      strip,
+      starts.map((k) => k - lo),
+    );
+    const n = MRZ_ALPHABET.length;
+    return starts.some((_, row) => readsAsDocumentType(scores.subarray(row * n, (row + 1) * n)));
+  }
+
   private readZone(located: LocatedMrz): MrzFrameResult {
     const [top, bottom] = located.lines;
     // Of the places the line may start, the one the classifier reads best. The cells of all of
@@ -138,22 +168,28 @@ export class MrzRecognizer {
       settleLine1(readStrip(geometry, LINE1_FIELDS), this.margins.unchecked);
     const readLine2 = (geometry: LineGeometry) =>
       settleLine2(readStrip(geometry, LINE2_FIELDS), this.margins);
-    // Line 2 first: its check digits reject most wrong places at the cost of one line.
+    // Line 1 first, and of it the first cells first: most wrong pairs are print beside the page,
+    // none of whose lines starts with the document type where line 1 would, so they are turned
+    // away for a few cells and at most one line. The cells' light differs slightly from a whole
+    // line's, so that look leaves the margin to the read.
+    const fromTop = this.mayOpenWithType(located, top) ? readLine1(top) : null;
+    // Line 1 placed with line 2's cells, read only once line 2's check digits held.
+    const alignedTop = fromTop === null ? alignedWith(top, bottom) : null;
+    const mayAlign = alignedTop !== null && this.mayOpenWithType(located, alignedTop);
+    if (fromTop === null && !mayAlign) return { kind: "none", reason: "unreadable" };
     let line2 = readLine2(bottom);
     let line1: string | null = null;
     if (line2.kind !== "valid") {
       // A line whose glyphs ran together may be placed a cell or a fraction off; line 1, read
       // well, says where its cells are. The check digits and margins still decide.
       const aligned = alignedWith(bottom, top);
-      line1 = aligned ? readLine1(top) : null;
+      line1 = aligned ? fromTop : null;
       if (aligned && line1 !== null) {
         const again = readLine2(aligned);
         if (again.kind === "valid" || line2.kind === "failed") line2 = again;
       }
     } else {
-      line1 = readLine1(top);
-      const aligned = line1 === null ? alignedWith(top, bottom) : null;
-      if (aligned) line1 = readLine1(aligned);
+      line1 = fromTop ?? (mayAlign ? readLine1(alignedTop) : null);
     }
     if (line2.kind === "failed") return { kind: "none", reason: "check-failed" };
     if (line2.kind === "unreadable" || line1 === null) return { kind: "none", reason: "unreadable" };
