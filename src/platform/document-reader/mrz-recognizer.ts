@@ -168,28 +168,32 @@ export class MrzRecognizer {
       settleLine1(readStrip(geometry, LINE1_FIELDS), this.margins.unchecked);
     const readLine2 = (geometry: LineGeometry) =>
       settleLine2(readStrip(geometry, LINE2_FIELDS), this.margins);
-    // Line 1 first, and of it the first cells first: most wrong pairs are print beside the page,
-    // none of whose lines starts with the document type where line 1 would, so they are turned
-    // away for a few cells and at most one line. The cells' light differs slightly from a whole
-    // line's, so that look leaves the margin to the read.
-    const fromTop = this.mayOpenWithType(located, top) ? readLine1(top) : null;
-    // Line 1 placed with line 2's cells, read only once line 2's check digits held.
-    const alignedTop = fromTop === null ? alignedWith(top, bottom) : null;
-    const mayAlign = alignedTop !== null && this.mayOpenWithType(located, alignedTop);
-    if (fromTop === null && !mayAlign) return { kind: "none", reason: "unreadable" };
+    // A pair is tried only where line 1 may open with the document type, and line 1 is read only
+    // there: most wrong pairs are print beside the page, none of whose lines opens so, and they
+    // are turned away for a few cells. The cells' light differs slightly from a whole line's, so
+    // that look leaves the margin to the read.
+    const topOpens = this.mayOpenWithType(located, top);
+    // Line 1 placed with line 2's cells.
+    const alignedTop = alignedWith(top, bottom);
+    const alignedOpens = !topOpens && alignedTop !== null && this.mayOpenWithType(located, alignedTop);
+    if (!topOpens && !alignedOpens) return { kind: "none", reason: "unreadable" };
+    // Then line 2: its check digits reject most other wrong places at the cost of one line.
     let line2 = readLine2(bottom);
     let line1: string | null = null;
     if (line2.kind !== "valid") {
       // A line whose glyphs ran together may be placed a cell or a fraction off; line 1, read
       // well, says where its cells are. The check digits and margins still decide.
       const aligned = alignedWith(bottom, top);
-      line1 = aligned ? fromTop : null;
+      line1 = aligned && topOpens ? readLine1(top) : null;
       if (aligned && line1 !== null) {
         const again = readLine2(aligned);
         if (again.kind === "valid" || line2.kind === "failed") line2 = again;
       }
     } else {
-      line1 = fromTop ?? (mayAlign ? readLine1(alignedTop) : null);
+      line1 = topOpens ? readLine1(top) : null;
+      if (line1 === null && alignedTop && (alignedOpens || this.mayOpenWithType(located, alignedTop))) {
+        line1 = readLine1(alignedTop);
+      }
     }
     if (line2.kind === "failed") return { kind: "none", reason: "check-failed" };
     if (line2.kind === "unreadable" || line1 === null) return { kind: "none", reason: "unreadable" };
