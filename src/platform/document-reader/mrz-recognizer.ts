@@ -70,7 +70,7 @@ const DEFAULT_MARGINS = { checked: 1.5, unchecked: 3 };
 let sharedModel: OcrBModel | undefined;
 /**
  * Pairs of long lines tried, lowest first, before a frame counts as giving nothing. Printed
- * text under the page makes pairs of its own; a wrong pair costs one line read (line 2's).
+ * text under the page makes pairs of its own; most wrong pairs cost a look at a few cells.
  */
 const MAX_ZONE_CANDIDATES = 6;
 /**
@@ -127,20 +127,31 @@ export class MrzRecognizer {
 
   /**
    * Whether line 1 placed by `geometry` may start with the document type at one of its places:
-   * only its first cells are sampled and classified, a small part of reading the line.
+   * only the first cells of each place, with the cells either side that their light depends
+   * on, are sampled and classified, a small part of reading the line.
    */
   private mayOpenWithType(located: LocatedMrz, geometry: LineGeometry): boolean {
-    const starts = [0, ...(geometry.alternatives ?? [])];
-    const lo = Math.min(...starts);
-    const count = Math.max(...starts) - lo + 1 + LIGHT_REACH_CELLS;
-    const strip = rectifyLine(located.band, geometry, lo, count);
-    const scores = classifyCells(
-      this.model,
-      strip,
-      starts.map((k) => k - lo),
-    );
+    const starts = [0, ...(geometry.alternatives ?? [])].sort((p, q) => p - q);
     const n = MRZ_ALPHABET.length;
-    return starts.some((_, row) => readsAsDocumentType(scores.subarray(row * n, (row + 1) * n)));
+    // The whole line's strip starts at the first place, so nothing lies left of that one.
+    const from = (k: number) => Math.max(starts[0]!, k - LIGHT_REACH_CELLS);
+    const to = (k: number) => k + 1 + LIGHT_REACH_CELLS;
+    for (let i = 0; i < starts.length; ) {
+      // Places whose cells overlap share one strip.
+      let j = i + 1;
+      while (j < starts.length && from(starts[j]!) <= to(starts[j - 1]!)) j++;
+      const first = from(starts[i]!);
+      const strip = rectifyLine(located.band, geometry, first, to(starts[j - 1]!) - first);
+      const places = starts.slice(i, j);
+      const scores = classifyCells(
+        this.model,
+        strip,
+        places.map((k) => k - first),
+      );
+      if (places.some((_, r) => readsAsDocumentType(scores.subarray(r * n, (r + 1) * n)))) return true;
+      i = j;
+    }
+    return false;
   }
 
   private readZone(located: LocatedMrz): MrzFrameResult {
