@@ -79,6 +79,17 @@ const MAX_ZONE_CANDIDATES = 6;
  */
 const LIGHT_REACH_CELLS = 2;
 
+/**
+ * Where line 1 of a pair may open with the document type, by its first cells alone: at its own
+ * first cell, only at another place its line may start at, or not at all; and placed with line
+ * 2's cells, looked at only when not as found.
+ */
+interface Opening {
+  readonly top: "own" | "other" | null;
+  readonly alignedTop: LineGeometry | null;
+  readonly alignedOpens: boolean;
+}
+
 function checkInput(image: RgbaImage, guide: Rect): void {
   const { width, height, data } = image;
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 0 || height < 0) {
@@ -117,10 +128,27 @@ export class MrzRecognizer {
     checkInput(image, guide);
     const candidates = locateMrzCandidates(image, guide, MAX_ZONE_CANDIDATES);
     let first: MrzFrameResult | undefined;
-    for (const located of candidates) {
-      const result = this.readZone(located);
+    // Pairs whose line 1 opens only at another place than its own are tried last: those are
+    // mostly print beside the page, and the zone's line 1 nearly always opens where it was found.
+    const later: [LocatedMrz, Opening][] = [];
+    const tried = (located: LocatedMrz, opening: Opening): MrzFrameResult | undefined => {
+      const result = this.readZone(located, opening);
       if (result.kind === "read") return result;
       first ??= result;
+      return undefined;
+    };
+    for (const located of candidates) {
+      const opening = this.opening(located);
+      if (!opening) first ??= { kind: "none", reason: "unreadable" };
+      else if (opening.top !== "own") later.push([located, opening]);
+      else {
+        const result = tried(located, opening);
+        if (result) return result;
+      }
+    }
+    for (const [located, opening] of later) {
+      const result = tried(located, opening);
+      if (result) return result;
     }
     return first ?? { kind: "none", reason: "no-zone" };
   }
@@ -130,12 +158,13 @@ export class MrzRecognizer {
    * only the first cells of each place, with the cells either side that their light depends
    * on, are sampled and classified, a small part of reading the line.
    */
-  private mayOpenWithType(located: LocatedMrz, geometry: LineGeometry): boolean {
+  private opensWithType(located: LocatedMrz, geometry: LineGeometry): "own" | "other" | null {
     const starts = [0, ...(geometry.alternatives ?? [])].sort((p, q) => p - q);
     const n = MRZ_ALPHABET.length;
     // The whole line's strip starts at the first place, so nothing lies left of that one.
     const from = (k: number) => Math.max(starts[0]!, k - LIGHT_REACH_CELLS);
     const to = (k: number) => k + 1 + LIGHT_REACH_CELLS;
+    let opens: "own" | "other" | null = null;
     for (let i = 0; i < starts.length; ) {
       // Places whose cells overlap share one strip.
       let j = i + 1;
@@ -148,13 +177,31 @@ export class MrzRecognizer {
         strip,
         places.map((k) => k - first),
       );
-      if (places.some((_, r) => readsAsDocumentType(scores.subarray(r * n, (r + 1) * n)))) return true;
+      places.forEach((k, r) => {
+        if (readsAsDocumentType(scores.subarray(r * n, (r + 1) * n)))
+          opens = k === 0 ? "own" : (opens ?? "other");
+      });
+      if (opens === "own") return opens;
       i = j;
     }
-    return false;
+    return opens;
   }
 
-  private readZone(located: LocatedMrz): MrzFrameResult {
+  /**
+   * Where line 1 of a pair may open with the document type: placed as found, or else with line
+   * 2's cells; null when neither. Most wrong pairs are print beside the page, none of whose
+   * lines opens so, and this turns them away for a few cells. Those cells' light differs
+   * slightly from a whole line's, so the margin is left to the read.
+   */
+  private opening(located: LocatedMrz): Opening | null {
+    const [top, bottom] = located.lines;
+    const topOpens = this.opensWithType(located, top);
+    const alignedTop = alignedWith(top, bottom);
+    const alignedOpens = !topOpens && alignedTop !== null && this.opensWithType(located, alignedTop) !== null;
+    return topOpens || alignedOpens ? { top: topOpens, alignedTop, alignedOpens } : null;
+  }
+
+  private readZone(located: LocatedMrz, opening: Opening): MrzFrameResult {
     const [top, bottom] = located.lines;
     // Of the places the line may start, the one the classifier reads best. The cells of all of
     // them are classified once, as one strip.
@@ -179,16 +226,10 @@ export class MrzRecognizer {
       settleLine1(readStrip(geometry, LINE1_FIELDS), this.margins.unchecked);
     const readLine2 = (geometry: LineGeometry) =>
       settleLine2(readStrip(geometry, LINE2_FIELDS), this.margins);
-    // A pair is tried only where line 1 may open with the document type, and line 1 is read only
-    // there: most wrong pairs are print beside the page, none of whose lines opens so, and they
-    // are turned away for a few cells. The cells' light differs slightly from a whole line's, so
-    // that look leaves the margin to the read.
-    const topOpens = this.mayOpenWithType(located, top);
-    // Line 1 placed with line 2's cells.
-    const alignedTop = alignedWith(top, bottom);
-    const alignedOpens = !topOpens && alignedTop !== null && this.mayOpenWithType(located, alignedTop);
-    if (!topOpens && !alignedOpens) return { kind: "none", reason: "unreadable" };
-    // Then line 2: its check digits reject most other wrong places at the cost of one line.
+    // Line 1 is read only where it may open with the document type (see read()).
+    const topOpens = opening.top !== null;
+    const { alignedTop, alignedOpens } = opening;
+    // Line 2 first: its check digits reject most other wrong places at the cost of one line.
     let line2 = readLine2(bottom);
     let line1: string | null = null;
     if (line2.kind !== "valid") {
@@ -202,7 +243,11 @@ export class MrzRecognizer {
       }
     } else {
       line1 = topOpens ? readLine1(top) : null;
-      if (line1 === null && alignedTop && (alignedOpens || this.mayOpenWithType(located, alignedTop))) {
+      if (
+        line1 === null &&
+        alignedTop &&
+        (alignedOpens || this.opensWithType(located, alignedTop) !== null)
+      ) {
         line1 = readLine1(alignedTop);
       }
     }
