@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { GrayImage } from "./gray-image.ts";
-import { inkMask, otsuThreshold } from "./ink-mask.ts";
+import { inkMask, maxFilter, otsuThreshold, paperLevel } from "./ink-mask.ts";
 
 function gray(width: number, height: number, at: (x: number, y: number) => number): GrayImage {
   const data = new Uint8Array(width * height);
@@ -16,6 +16,35 @@ describe("otsuThreshold", () => {
     const t = otsuThreshold(hist);
     expect(t).toBeGreaterThanOrEqual(40);
     expect(t).toBeLessThan(200);
+  });
+});
+
+describe("maxFilter and paperLevel", () => {
+  const w = 9;
+  const h = 6;
+  const src = Float32Array.from({ length: w * h }, (_, i) => (i * 37) % 23);
+  /** Extreme over the window around (x, y), cut off at the raster's edges. */
+  const brute = (values: ArrayLike<number>, rx: number, ry: number, pick: (...v: number[]) => number) =>
+    Array.from({ length: w * h }, (_, i) => {
+      const x = i % w;
+      const y = Math.floor(i / w);
+      const window: number[] = [];
+      for (let v = Math.max(0, y - ry); v <= Math.min(h - 1, y + ry); v++)
+        for (let u = Math.max(0, x - rx); u <= Math.min(w - 1, x + rx); u++) window.push(values[v * w + u]!);
+      return pick(...window);
+    });
+
+  it.each([
+    [1, 1],
+    [2, 3],
+    [4, 0],
+    [0, 2],
+    [12, 9],
+  ])("matches the window taken pixel by pixel for radii %i x %i", (rx, ry) => {
+    expect(Array.from(maxFilter(src, w, h, rx, ry))).toEqual(brute(src, rx, ry, Math.max));
+    const closed = brute(brute(src, rx, ry, Math.max), rx, ry, Math.min);
+    expect(Array.from(paperLevel(src, w, h, rx, ry))).toEqual(closed);
+    expect(Array.from(paperLevel(Uint8Array.from(src), w, h, rx, ry))).toEqual(closed);
   });
 });
 

@@ -3,10 +3,9 @@ import type { GrayImage } from "./gray-image.ts";
 type Raster = Uint8Array | Float32Array;
 
 /**
- * Running maximum (`sign` 1) or minimum (`sign` -1) over a window of 2r + 1 pixels along rows
- * (`stride` 1) or columns (`stride` w), clipped at the edges, in place. The window is grown by
- * doubling, so a wide window costs log2(2r + 1) passes; values are negated for a minimum, so one
- * loop serves both.
+ * Running maximum (`max` true) or minimum over a window of 2r + 1 pixels along rows (`rows`
+ * true) or columns, clipped at the edges, in place. Each value first takes in the r after it and
+ * then the r before it, both by doubling, so a wide window costs 2 log2(r + 1) passes and no copy.
  */
 function slidingExtreme(
   data: Float32Array,
@@ -14,32 +13,37 @@ function slidingExtreme(
   h: number,
   r: number,
   rows: boolean,
-  sign: 1 | -1,
+  max: boolean,
 ): void {
   if (r <= 0) return;
-  const size = 2 * r + 1;
+  const reach = r + 1;
+  const stride = rows ? 1 : w;
   const lines = rows ? h : 1;
-  // A padded copy of one row, or of the whole raster row by row for columns.
-  const step = rows ? 1 : w;
-  const count = rows ? w : h;
-  const buf = new Float32Array((count + 2 * r) * step);
+  // One line: a row, or for columns the whole raster, whose rows are stepped over together.
+  const length = rows ? w : w * h;
   for (let line = 0; line < lines; line++) {
     const base = line * w;
-    buf.fill(Number.NEGATIVE_INFINITY);
-    const n = count * step;
-    for (let i = 0; i < n; i++) buf[r * step + i] = sign * data[base + i]!;
-    const total = buf.length;
-    for (let span = 1; span < size; ) {
-      const k = Math.min(span, size - span);
-      const shift = k * step;
-      for (let i = 0; i + shift < total; i++) {
-        const a = buf[i]!;
-        const b = buf[i + shift]!;
-        if (b > a) buf[i] = b;
+    const end = base + length;
+    for (let span = 1; span < reach; ) {
+      const shift = Math.min(span, reach - span) * stride;
+      if (max) {
+        for (let i = base; i < end - shift; i++) if (data[i + shift]! > data[i]!) data[i] = data[i + shift]!;
+      } else {
+        for (let i = base; i < end - shift; i++) if (data[i + shift]! < data[i]!) data[i] = data[i + shift]!;
       }
-      span += k;
+      span += shift / stride;
     }
-    for (let i = 0; i < n; i++) data[base + i] = sign * buf[i]!;
+    for (let span = 1; span < reach; ) {
+      const shift = Math.min(span, reach - span) * stride;
+      if (max) {
+        for (let i = end - 1; i >= base + shift; i--)
+          if (data[i - shift]! > data[i]!) data[i] = data[i - shift]!;
+      } else {
+        for (let i = end - 1; i >= base + shift; i--)
+          if (data[i - shift]! < data[i]!) data[i] = data[i - shift]!;
+      }
+      span += shift / stride;
+    }
   }
 }
 
@@ -47,10 +51,11 @@ function filtered<T extends Raster>(
   src: T,
   w: number,
   h: number,
-  passes: readonly (readonly [r: number, rows: boolean, sign: 1 | -1])[],
+  passes: readonly (readonly [r: number, rows: boolean, max: boolean])[],
 ): T {
+  // Worked in one element type, so that the passes run on one kind of array.
   const work = Float32Array.from(src);
-  for (const [r, rows, sign] of passes) slidingExtreme(work, w, h, r, rows, sign);
+  for (const [r, rows, max] of passes) slidingExtreme(work, w, h, r, rows, max);
   const out = src.slice() as T;
   out.set(work);
   return out;
@@ -59,8 +64,8 @@ function filtered<T extends Raster>(
 /** Greatest value within `rx` columns and `ry` rows of each pixel. */
 export function maxFilter<T extends Raster>(src: T, w: number, h: number, rx: number, ry: number): T {
   return filtered(src, w, h, [
-    [rx, true, 1],
-    [ry, false, 1],
+    [rx, true, true],
+    [ry, false, true],
   ]);
 }
 
@@ -70,10 +75,10 @@ export function maxFilter<T extends Raster>(src: T, w: number, h: number, rx: nu
  */
 export function paperLevel<T extends Raster>(src: T, w: number, h: number, rx: number, ry: number): T {
   return filtered(src, w, h, [
-    [rx, true, 1],
-    [ry, false, 1],
-    [rx, true, -1],
-    [ry, false, -1],
+    [rx, true, true],
+    [ry, false, true],
+    [rx, true, false],
+    [ry, false, false],
   ]);
 }
 

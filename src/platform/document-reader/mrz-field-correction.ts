@@ -105,6 +105,11 @@ export function settleLine1(read: LineRead, minMargin: number): string | null {
   return start < 0 ? read.text : read.text.slice(0, start).padEnd(read.text.length, "<");
 }
 
+/** Whether one cell's 37 log-probabilities read as line 1's first character, whatever its margin. */
+export function readsAsDocumentType(scores: Float32Array): boolean {
+  return readLine(scores, LINE1_FIELDS.slice(0, 1)).text === PASSPORT_TYPE;
+}
+
 function digitAt(line: string, i: number): number {
   const c = line.charCodeAt(i) - 48;
   return c >= 0 && c <= 9 ? c : -1;

@@ -96,16 +96,24 @@ export function classifyCell(
 
 /** Log-probabilities of every character of a rectified line: one row of 37 a cell. */
 export function classifyStrip(model: OcrBModel, strip: LineStrip): Float32Array {
-  const cells = strip.width / CELL_WIDTH;
-  const out = new Float32Array(cells * MRZ_ALPHABET.length);
+  return classifyCells(
+    model,
+    strip,
+    Array.from({ length: strip.width / CELL_WIDTH }, (_, i) => i),
+  );
+}
+
+/** The same for the given cells of the strip alone, one row of 37 each, in their order. */
+export function classifyCells(model: OcrBModel, strip: LineStrip, cells: readonly number[]): Float32Array {
+  const out = new Float32Array(cells.length * MRZ_ALPHABET.length);
   const cell = new Float32Array(CELL_SIZE);
   const hidden = new Float32Array(model.hidden);
-  for (let i = 0; i < cells; i++) {
+  cells.forEach((i, row) => {
     for (let y = 0; y < CELL_HEIGHT; y++) {
       const from = y * strip.width + i * CELL_WIDTH;
       cell.set(strip.data.subarray(from, from + CELL_WIDTH), y * CELL_WIDTH);
     }
-    classifyCell(model, cell, out, i * MRZ_ALPHABET.length, hidden);
-  }
+    classifyCell(model, cell, out, row * MRZ_ALPHABET.length, hidden);
+  });
   return out;
 }
