@@ -10,10 +10,10 @@ import {
 } from "../../core/state/index.ts";
 import { reportError } from "../../core/telemetry/index.ts";
 import { ContentMessages, useMessages } from "../../l10n/index.ts";
+import { canvasRasterEncoder } from "../../platform/image-codec/index.browser.ts";
 import { convertCameraImage } from "../frames/index.ts";
 import { configureDocumentReader } from "./configure-document-reader.ts";
 import { DocumentReaderKey } from "./document-reader-key.ts";
-import { canvasJpegEncoder } from "./jpeg-encoder.browser.ts";
 import { knownPassportCodes } from "./known-passport-codes.ts";
 import { MrzCameraSession, type MrzCameraView } from "./mrz-camera-session.ts";
 import { mrzCameraStatusTexts } from "./mrz-camera-texts.ts";
@@ -35,7 +35,7 @@ export function useMrzCamera(): { readonly view: MrzCameraView; readonly session
       reader,
       configureReader: () => configureDocumentReader(reader, true),
       convert: (request) => convertCameraImage(request),
-      encodeJpeg: canvasJpegEncoder(),
+      encodeJpeg: canvasRasterEncoder("image/jpeg", 1),
       knownCodes: () =>
         knownPassportCodes(countries.state instanceof CountriesState ? countries.state.config : undefined),
       close: (result) => {

@@ -13,6 +13,7 @@ import {
   sizeForTarget,
   type TargetSize,
 } from "./image-codec.ts";
+import { canvasRasterEncoder } from "./raster-encoder.browser.ts";
 
 const MIME = { jpeg: "image/jpeg", png: "image/png" } as const;
 
@@ -57,11 +58,10 @@ export class BrowserImageCodec implements ImageCodec {
     }
   }
 
-  async encodePng(image: RasterImage): Promise<Uint8Array> {
-    const canvas = new OffscreenCanvas(image.width, image.height);
-    const pixels = new ImageData(new Uint8ClampedArray(image.data), image.width, image.height);
-    context(canvas).putImageData(pixels, 0, 0);
-    return bytesOf(await canvas.convertToBlob({ type: MIME.png }));
+  private readonly pngEncoder = canvasRasterEncoder(MIME.png);
+
+  encodePng(image: RasterImage): Promise<Uint8Array> {
+    return this.pngEncoder(image);
   }
 
   async compressToJpeg(bytes: Uint8Array, settings: JpegCompression): Promise<Uint8Array> {
